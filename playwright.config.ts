@@ -13,7 +13,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://localhost:${port}`,
     locale: 'es-EC',
     timezoneId: 'America/Guayaquil',
     launchOptions: {
@@ -24,9 +24,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx service/src/main.ts',
-    url: `http://127.0.0.1:${port}/api/health`,
+    url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist' },
+    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e' },
     timeout: 60_000,
   },
 });
