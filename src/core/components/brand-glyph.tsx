@@ -1,0 +1,20 @@
+import './brand-glyph.css';
+
+const _logoUrl = `${import.meta.env.BASE_URL}assets/images/pindra_logo.png`;
+
+type BrandGlyphProps = {
+  size: number;
+};
+
+/**
+ * The logo on its cyan halo: a box size wide and 0.94 × size high. It lives in core
+ * because the loader draws it; screens use it as `BrandMark`.
+ */
+export function BrandGlyph({ size }: BrandGlyphProps) {
+  return (
+    <div className="pindra-brand-glyph" style={{ width: size, height: 0.94 * size }}>
+      <div className="pindra-brand-glyph-glow" style={{ width: size, height: size }} aria-hidden="true" />
+      <img className="pindra-brand-glyph-logo" src={_logoUrl} alt="Pindra" width={size} height={size} decoding="async" draggable={false} />
+    </div>
+  );
+}

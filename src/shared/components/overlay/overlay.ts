@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+
+/** How long the exit transition runs before an entry leaves the tree. */
+export const overlayExitMs = 200;
+const _defaultToastMs = 4000;
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export type ModalOptions = {
+  /** Backdrop tap and Escape close it with no result (default true). */
+  dismissible?: boolean;
+  /** Accessible name when the content has no heading of its own. */
+  label?: string;
+  /** No dimming behind the content. */
+  clearBackdrop?: boolean;
+};
+
+export type ModalEntry = {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly label: string | undefined;
+  readonly clearBackdrop: boolean;
+  readonly closing: boolean;
+  readonly dismiss: () => void;
+};
+
+export type ToastEntry = {
+  readonly id: number;
+  readonly message: string;
+  readonly closing: boolean;
+};
+
+export type OverlaySnapshot = {
+  readonly modals: readonly ModalEntry[];
+  readonly toast: ToastEntry | null;
+};
+
+let _snapshot: OverlaySnapshot = { modals: [], toast: null };
+let _nextId = 1;
+let _toastTimer: ReturnType<typeof setTimeout> | undefined;
+const _listeners = new Set<() => void>();
+
+function _publish(next: OverlaySnapshot): void {
+  _snapshot = next;
+  for (const listener of _listeners) listener();
+}
+
+export function subscribeOverlay(listener: () => void): () => void {
+  _listeners.add(listener);
+  return () => {
+    _listeners.delete(listener);
+  };
+}
+
+export function overlaySnapshot(): OverlaySnapshot {
+  return _snapshot;
+}
+
+function _updateModal(id: number, change: (entry: ModalEntry) => ModalEntry | null): void {
+  const modals: ModalEntry[] = [];
+  for (const entry of _snapshot.modals) {
+    if (entry.id !== id) {
+      modals.push(entry);
+      continue;
+    }
+    const changed = change(entry);
+    if (changed) modals.push(changed);
+  }
+  _publish({ ..._snapshot, modals });
+}
+
+function _showModal<T>(
+  kind: ModalKind,
+  render: (close: (result?: T) => void) => ReactNode,
+  options: ModalOptions | undefined,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = _nextId++;
+    let settled = false;
+    // The first close wins; later calls (a double tap, Escape during the exit) do nothing.
+    const close = (result?: T) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+      _updateModal(id, (entry) => ({ ...entry, closing: true }));
+      setTimeout(() => _updateModal(id, () => null), overlayExitMs);
+    };
+    const entry: ModalEntry = {
+      id,
+      kind,
+      content: render(close),
+      dismissible: options?.dismissible ?? true,
+      label: options?.label,
+      clearBackdrop: options?.clearBackdrop ?? false,
+      closing: false,
+      dismiss: () => close(undefined),
+    };
+    _publish({ ..._snapshot, modals: [..._snapshot.modals, entry] });
+  });
+}
+
+/** A centred dialog; resolves with the value given to `close`, or undefined when dismissed. */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return _showModal('dialog', render, options);
+}
+
+/** A sheet sliding up from the bottom; resolves like `showDialog`. */
+export function showBottomSheet<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return _showModal('sheet', render, options);
+}
+
+/** A short message above the bottom of the screen; a new one replaces the one shown. */
+export function showToast(message: string, options?: { durationMs?: number }): void {
+  clearTimeout(_toastTimer);
+  const id = _nextId++;
+  _publish({ ..._snapshot, toast: { id, message, closing: false } });
+  _toastTimer = setTimeout(() => {
+    if (_snapshot.toast?.id !== id) return;
+    _publish({ ..._snapshot, toast: { id, message, closing: true } });
+    _toastTimer = setTimeout(() => {
+      if (_snapshot.toast?.id === id) _publish({ ..._snapshot, toast: null });
+    }, overlayExitMs);
+  }, options?.durationMs ?? _defaultToastMs);
+}
