@@ -25,7 +25,8 @@ type _GlowOrbProps = {
   frames: Keyframe[];
 };
 
-function _GlowOrb({ diameter, colors, placement, frames }: _GlowOrbProps) {
+// Named inside so the hooks linter sees a component; the binding stays module-private.
+const _GlowOrb = function GlowOrb({ diameter, colors, placement, frames }: _GlowOrbProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLoopAnimation(ref, frames, { durationMs: _cycleMs, easing: 'ease-in-out' });
   const first = colors[0] ?? AppTheme.colors.primary;
@@ -37,7 +38,7 @@ function _GlowOrb({ diameter, colors, placement, frames }: _GlowOrbProps) {
     background: `radial-gradient(circle closest-side, ${withOpacity(first, 0.65)} 0%, ${withOpacity(last, 0.25)} 50%, ${withOpacity(last, 0.02)} 100%)`,
   };
   return <div ref={ref} className="pindra-glow-orb" style={style} aria-hidden="true" />;
-}
+};
 
 type AnimatedOrbBackgroundProps = {
   children?: ReactNode;

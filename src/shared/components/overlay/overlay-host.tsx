@@ -8,7 +8,8 @@ type _ModalLayerProps = {
   topmost: boolean;
 };
 
-function _ModalLayer({ entry, topmost }: _ModalLayerProps) {
+// Named inside so the hooks linter sees a component; the binding stays module-private.
+const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const active = topmost && !entry.closing;
   useFocusTrap(panelRef, active);
@@ -39,7 +40,7 @@ function _ModalLayer({ entry, topmost }: _ModalLayerProps) {
       </div>
     </div>
   );
-}
+};
 
 /** Mounted once above the screen stack: dialogs, bottom sheets and the toast. */
 export function OverlayHost() {
