@@ -29,6 +29,8 @@ export function useLoopAnimation(
       direction: 'alternate',
       iterations: Infinity,
     });
+    // Cancelling rejects `finished`; that is the expected end here, not a failure.
+    animation.finished.catch(() => undefined);
     return () => animation.cancel();
   }, [ref, keyframes, durationMs, easing]);
 }

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { AnimatedOrbBackground } from '../../core/components/animated-orb-background';
+import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
+import { useIsShown, useNavigator } from '../../core/navigation/route-context';
+import { launchLink } from '../../core/platform/launch-link';
+import { AuthService } from '../../core/services/auth-service';
+import { BrandMark } from '../../shared/components/brand-mark';
+import './splash-screen.css';
+
+const _minimumMs = 2400;
+
+function _delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * At least 2.4 s of splash while the session is restored, then the launch link if there is
+ * one, else home when signed in, else onboarding.
+ */
+async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): Promise<void> {
+  const auth = AuthService.instance;
+  // A failed restore must not leave the app stuck on the splash; hasSession decides below.
+  await Promise.all([_delay(_minimumMs), auth.restoreSession().catch(() => undefined)]);
+  if (!isShown()) return;
+
+  const initialRoute = launchLink.current.initialRouteName();
+  const isLink = initialRoute !== '' && initialRoute !== '/';
+  const signedIn = await auth.hasSession().catch(() => false);
+  const target = isLink ? initialRoute : signedIn ? '/home' : '/onboarding';
+  if (isShown()) navigator.replace(target);
+}
+
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  // The decision runs once per start, also when a development re-mount replays effects.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _bootstrap(navigator, isShown);
+  }, [navigator, isShown]);
+
+  return (
+    <AnimatedOrbBackground>
+      <main className="pindra-splash">
+        <div className="pindra-splash-centre">
+          <BrandMark size={220} />
+          <p className="pindra-splash-tagline">Explora. Conecta. Crece.</p>
+        </div>
+      </main>
+    </AnimatedOrbBackground>
+  );
+}
