@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
+import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
+import { OverlayHost } from '../shared/components/overlay/overlay-host';
+import { resolveRoute } from './route-generator';
+import { RouteStackView } from './route-stack-view';
+
+export const APP_TITLE = 'Pindra';
+
+/** The root: the screen stack starting at the splash, with the overlay for dialogs, sheets and toasts above it. */
+export function PindraApp({ history = browserHistory, initialPath }: { readonly history?: HistoryBinding; readonly initialPath?: string }) {
+  const [navigator] = useState(
+    () => new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath),
+  );
+  useEffect(() => {
+    pindraNavigatorKey.current = navigator;
+    document.title = APP_TITLE;
+    return () => {
+      if (pindraNavigatorKey.current === navigator) pindraNavigatorKey.current = null;
+    };
+  }, [navigator]);
+  return (
+    <>
+      <RouteStackView navigator={navigator} />
+      <OverlayHost />
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import { Suspense, useState, useSyncExternalStore } from 'react';
+import type { PindraNavigator } from '../core/navigation/pindra-navigator';
+import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-context';
+import type { RouteEntry } from '../core/navigation/route-entry';
+import { resolveRoute } from './route-generator';
+import { ScreenErrorBoundary } from './screen-error-boundary';
+import { screenFor } from './screens';
+import './route-stack-view.css';
+
+function RoutePage({ entry, navigator, isTop, isPushed }: { entry: RouteEntry; navigator: PindraNavigator; isTop: boolean; isPushed: boolean }) {
+  const match = resolveRoute(entry.name, entry.args);
+  // Only a pushed page slides in, and only once: returning to it later shows it at rest.
+  const [entering, setEntering] = useState(isPushed);
+  return (
+    <section
+      className={`route-page${entering ? ' route-page--entering' : ''}`}
+      onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
+      data-route={entry.name}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      hidden={!isTop}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <ScreenErrorBoundary navigator={navigator}>
+          <Suspense fallback={<div className="route-page__loading" />}>{match ? screenFor(match) : null}</Suspense>
+        </ScreenErrorBoundary>
+      </RouteEntryContext.Provider>
+    </section>
+  );
+}
+
+/** Every route on the stack stays mounted, so returning to a screen keeps its state; only the top one shows. */
+export function RouteStackView({ navigator }: { readonly navigator: PindraNavigator }) {
+  const stack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => (
+        <RoutePage key={entry.key} entry={entry} navigator={navigator} isTop={index === stack.length - 1} isPushed={index > 0} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

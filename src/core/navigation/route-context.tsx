@@ -1,0 +1,43 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { PindraNavigator } from './pindra-navigator';
+import type { RouteEntry } from './route-entry';
+
+export const NavigatorContext = createContext<PindraNavigator | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): PindraNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the screen stack');
+  return navigator;
+}
+
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/** True while the calling screen is the visible (top) route. */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.top.key === entry.key,
+  );
+}
+
+/**
+ * A stable function telling whether the calling screen is still on the stack. Every step that
+ * waits on the service or the platform checks it afterwards and drops its result when false.
+ */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}

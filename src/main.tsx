@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PindraApp } from './app/pindra-app';
+import { resolveRoute } from './app/route-generator';
+import { launchLink } from './core/platform/launch-link';
+import { PushNotificationService } from './core/services/push-notification-service';
+import './core/theme/app-theme.css';
+
+async function start(): Promise<void> {
+  // Push set-up never fails outward; a failure only switches push off for this run.
+  await PushNotificationService.instance.initialize();
+  const launchPath = launchLink.current.initialRouteName();
+  // A launch path without a screen opens the app as usual instead of leaving the splash stuck.
+  if (launchPath !== '/' && resolveRoute(launchPath, undefined) === null) launchLink.use({ initialRouteName: () => '/' });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <PindraApp initialPath={launchPath} />
+    </StrictMode>,
+  );
+}
+
+void start();
