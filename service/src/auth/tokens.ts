@@ -1,0 +1,69 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { nowText, type Database } from '../db/database';
+import type {} from '../http/app-context';
+import { unauthorized } from '../http/errors';
+
+/** The signed-in user of a request, with the token that proved it. */
+export interface AuthUser {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly tokenId: number;
+}
+
+interface _TokenRow {
+  token_id: number;
+  id: number;
+  name: string;
+  email: string;
+}
+
+function _hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Creates a bearer token for the user; only its hash is stored. */
+export function issueToken(db: Database, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, _hashToken(token), nowText());
+  return token;
+}
+
+export function revokeToken(db: Database, tokenId: number): void {
+  db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowText(), tokenId);
+}
+
+function _bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+function _findUser(db: Database, token: string): AuthUser | null {
+  const row = db
+    .prepare(
+      `SELECT t.id AS token_id, u.id, u.name, u.email
+         FROM auth_tokens t JOIN users u ON u.id = t.user_id
+        WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
+    )
+    .get(_hashToken(token)) as _TokenRow | undefined;
+  if (!row) return null;
+  db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(nowText(), row.token_id);
+  return { id: row.id, name: row.name, email: row.email, tokenId: row.token_id };
+}
+
+/** The user behind "Authorization: Bearer ..."; a missing, unknown or revoked token answers 401. */
+export function requireUser(request: FastifyRequest): AuthUser {
+  const token = _bearerToken(request);
+  const user = token === null ? null : _findUser(request.server.db, token);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/** Like `requireUser`, but a request without a valid token is simply anonymous. */
+export function optionalUser(request: FastifyRequest): AuthUser | null {
+  const token = _bearerToken(request);
+  return token === null ? null : _findUser(request.server.db, token);
+}

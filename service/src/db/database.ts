@@ -1,0 +1,24 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+
+export type Database = BetterSqlite3.Database;
+
+export const MEMORY_DATABASE = ':memory:';
+
+/** Opens (and creates, with its folder) the SQLite file, or an in-memory database for ":memory:". */
+export function openDatabase(path: string): Database {
+  const inMemory = path === MEMORY_DATABASE;
+  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  const db = new BetterSqlite3(path);
+  // WAL lets readers run while a write is in progress; it has no meaning for memory databases.
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Current time as the UTC ISO-8601 text every table stores. */
+export function nowText(date: Date = new Date()): string {
+  return date.toISOString();
+}

@@ -1,0 +1,18 @@
+import type { Database } from '../db/database';
+
+export type PushMode = 'local' | 'firebase';
+export type SocialMode = 'local' | 'providers';
+
+/** How the app was built to reach push and social sign-in; the service follows the same choice. */
+export interface IntegrationModes {
+  readonly push: PushMode;
+  readonly social: SocialMode;
+}
+
+// Route modules reach shared state through the instance (`app.db`, `request.server.db`), not through imports.
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+    integrations: IntegrationModes;
+  }
+}

@@ -1,0 +1,54 @@
+import { existsSync, statSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase } from './db/database';
+import { runMigrations } from './db/migrate';
+import { seedIfEmpty } from './seed/seed';
+import { buildServer } from './server';
+import { readSettings } from './settings';
+
+function _staticDirOrNull(dir: string): string | null {
+  return existsSync(dir) && statSync(dir).isDirectory() ? dir : null;
+}
+
+/** Without HOST, listen on every interface: IPv6 dual-stack where the machine has it, else IPv4. */
+async function _listen(app: FastifyInstance, port: number, host: string | null): Promise<string> {
+  if (host !== null) return app.listen({ port, host });
+  try {
+    return await app.listen({ port, host: '::' });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'EAFNOSUPPORT' && code !== 'EADDRNOTAVAIL') throw error;
+    return app.listen({ port, host: '0.0.0.0' });
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const db = openDatabase(settings.dbPath);
+  runMigrations(db);
+  await seedIfEmpty(db, { demoPassword: settings.demoPassword });
+
+  const staticDir = _staticDirOrNull(settings.staticDir);
+  const app = await buildServer({
+    db,
+    staticDir,
+    integrations: { push: settings.push, social: settings.social },
+    logErrors: true,
+  });
+  const address = await _listen(app, settings.port, settings.host);
+  console.log(`Pindra service listening on ${address} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
+
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

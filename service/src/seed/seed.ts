@@ -1,0 +1,21 @@
+import type { Database } from '../db/database';
+import { seedAccounts } from './seed-accounts';
+
+export interface SeedContext {
+  readonly demoPassword: string;
+}
+
+export type SeedModule = (db: Database, context: SeedContext) => Promise<void> | void;
+
+// One line per module, in dependency order (accounts first: later data belongs to them).
+const _SEED_MODULES: SeedModule[] = [
+  seedAccounts,
+];
+
+/** Fills a database that has no users with the demo data; returns whether it did. */
+export async function seedIfEmpty(db: Database, context: SeedContext): Promise<boolean> {
+  const users = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+  if (users > 0) return false;
+  for (const seed of _SEED_MODULES) await seed(db, context);
+  return true;
+}

@@ -1,0 +1,69 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { Database } from './db/database';
+import type { IntegrationModes } from './http/app-context';
+import { buildContentSecurityPolicy } from './http/content-security-policy';
+import { installErrorHandler, sendNotFound } from './http/errors';
+import { installJsonParser } from './http/json-body';
+import { registerStaticApp } from './http/static-app';
+import { authRoutes } from './routes/auth-routes';
+import { pushRoutes } from './routes/push-routes';
+
+// One line per route module; each is a Fastify plugin that reads `app.db`.
+const _ROUTE_MODULES: FastifyPluginAsync[] = [
+  authRoutes,
+  pushRoutes,
+];
+
+// Misses under these prefixes are service misses (JSON 404), never the app's index.html.
+const _SERVICE_PREFIXES = ['/api', '/media', '/local'];
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface BuildServerOptions {
+  /** Owned by the server from now on: closing the server closes it. */
+  db: Database;
+  /** Folder of the built app; null or absent serves only the API. */
+  staticDir?: string | null;
+  /** The push and sign-in choices the app was built with (both "local" when absent). */
+  integrations?: Partial<IntegrationModes>;
+  /** Log unexpected failures (off in tests). */
+  logErrors?: boolean;
+}
+
+function _isServicePath(url: string): boolean {
+  const path = url.split('?', 1)[0];
+  return _SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
+
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logErrors ? { level: 'error' } : false,
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+  const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
+  app.decorate('db', options.db);
+  app.decorate('integrations', integrations);
+  app.addHook('onClose', async () => {
+    options.db.close();
+  });
+
+  const policy = buildContentSecurityPolicy(integrations);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('content-security-policy', policy);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  });
+  installErrorHandler(app);
+  installJsonParser(app);
+
+  app.get('/api/health', async () => ({ status: 'ok' }));
+  for (const routes of _ROUTE_MODULES) await app.register(routes);
+
+  const appPage = options.staticDir ? await registerStaticApp(app, options.staticDir) : null;
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (appPage && wantsPage && !_isServicePath(request.url)) return appPage(reply);
+    return sendNotFound(reply);
+  });
+  return app;
+}
