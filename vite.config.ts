@@ -10,6 +10,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The size report reads the manifest to find what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: {

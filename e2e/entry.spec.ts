@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start of the app', () => {
+  test('a fresh start shows the splash, then onboarding; "Saltar" reaches the sign-in entry', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Explora. Conecta. Crece.')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    await expect(page.getByText('Descubre negocios').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Saltar' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+  });
+
+  test('"Continuar" walks the slides and "Comenzar" reaches the sign-in entry', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Administra tu negocio').first()).toBeInViewport();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Analiza tu crecimiento').first()).toBeInViewport();
+    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+  });
+
+  test('a stored session reaches home, and the splash is not kept behind it', async ({ page, request }) => {
+    const email = `inicio-${Date.now()}-${Math.random().toString(36).slice(2)}@pindra.test`;
+    const answer = await request.post('/api/register', {
+      data: { name: 'Ines Inicio', email, password: 'secreto1', password_confirmation: 'secreto1', terms_accepted: true, privacy_accepted: true },
+    });
+    expect(answer.ok()).toBeTruthy();
+    const { token } = (await answer.json()) as { token: string };
+    await page.addInitScript((value) => localStorage.setItem('pindra_auth_token', value), token);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  });
+
+  test('a public business link opens that business even when signed out', async ({ page }) => {
+    await page.goto('/negocio/1');
+    await expect(page.getByText('Explora. Conecta. Crece.')).toBeVisible();
+    await expect(page).toHaveURL(/\/negocio\/1$/, { timeout: 10_000 });
+    await expect(page.locator('[data-route="/negocio/1"]')).toBeVisible();
+  });
+
+  test('back pops pushed screens and the address bar follows the top route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Saltar' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.locator('[data-route="/auth"]').getByRole('button', { name: 'Iniciar sesion' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.locator('[data-route="/auth"]')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+});
