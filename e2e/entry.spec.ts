@@ -31,6 +31,7 @@ test.describe('start of the app', () => {
     await page.addInitScript((value) => localStorage.setItem('pindra_auth_token', value), token);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   });
 
   test('a public business link opens that business even when signed out', async ({ page }) => {
