@@ -7,11 +7,13 @@ import { installJsonParser } from './http/json-body';
 import { registerStaticApp } from './http/static-app';
 import { authRoutes } from './routes/auth-routes';
 import { pushRoutes } from './routes/push-routes';
+import { socialRoutes } from './routes/social-routes';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
   authRoutes,
   pushRoutes,
+  socialRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.

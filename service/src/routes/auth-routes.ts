@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { LoginAttemptLimiter } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, requireUser, revokeToken } from '../auth/tokens';
 import { createUser, findUserByEmail, normalizeEmail, publicUser } from '../auth/users';
@@ -46,6 +47,8 @@ function _readRegistration(db: Database, body: unknown): _Registration {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const loginAttempts = new LoginAttemptLimiter();
+
   app.post('/api/login', async (request) => {
     const input = bodyObject(request.body);
     const email = normalizeEmail(textValue(input, 'email') ?? '');
@@ -54,11 +57,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (email === '') errors.add('email', 'El correo es obligatorio.');
     if (password === '') errors.add('password', 'La contrasena es obligatoria.');
     errors.throwIfAny();
+    loginAttempts.assertAllowed(email, request.ip);
 
     const user = findUserByEmail(app.db, email);
     // The same scrypt work runs whether or not the account exists, so timing does not reveal it.
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || user.password_hash === null || !matches) throw new HttpError(401, _INVALID_CREDENTIALS);
+    if (!user || user.password_hash === null || !matches) {
+      loginAttempts.recordFailure(email, request.ip);
+      throw new HttpError(401, _INVALID_CREDENTIALS);
+    }
+    loginAttempts.recordSuccess(email);
     return { token: issueToken(app.db, user.id), user: publicUser(user) };
   });
 

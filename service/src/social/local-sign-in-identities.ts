@@ -1,0 +1,28 @@
+import { createHash } from 'node:crypto';
+import { normalizeEmail } from '../auth/users';
+import { DEMO_CONSUMER_EMAIL, DEMO_OWNER_EMAIL } from '../seed/seed-accounts';
+import type { LocalIdentity } from './local-identity-token';
+import type { SocialProvider } from './social-settings';
+
+/** An account the local sign-in page offers with one tap. */
+export interface DemoIdentity {
+  readonly id: string;
+  readonly name: string;
+  readonly email: string;
+}
+
+export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
+  { id: 'demo', name: 'Demo Pindra', email: DEMO_CONSUMER_EMAIL },
+  { id: 'dueno', name: 'Dueno Demo', email: DEMO_OWNER_EMAIL },
+  { id: 'camila', name: 'Camila Andrade', email: 'camila.andrade@pindra.ec' },
+];
+
+/** The local "account id": stable per provider and e-mail, like a provider's subject. */
+export function localSubject(provider: SocialProvider, email: string): string {
+  const digest = createHash('sha256').update(`${provider}:${normalizeEmail(email)}`, 'utf8').digest('hex');
+  return `local-${digest.slice(0, 32)}`;
+}
+
+export function localIdentity(provider: SocialProvider, name: string, email: string): LocalIdentity {
+  return { subject: localSubject(provider, email), email: normalizeEmail(email), name: name.trim() };
+}

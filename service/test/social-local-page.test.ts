@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestServer } from './support/test-server';
+
+let app: FastifyInstance;
+
+afterEach(async () => {
+  await app.close();
+});
+
+function requestToken(provider: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: `/local/sign-in/${provider}/token`, payload });
+}
+
+describe('local sign-in page', () => {
+  it('serves the chooser as HTML with its script as a same-origin file, under the CSP', async () => {
+    ({ app } = await createTestServer());
+    const page = await app.inject({ method: 'GET', url: '/local/sign-in/google' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(page.body).toContain('<script src="/local/sign-in/assets/chooser.js" defer></script>');
+    expect(page.body).not.toMatch(/<script>(?!<\/script>)/);
+    expect(page.body).toContain('Demo Pindra');
+
+    const script = await app.inject({ method: 'GET', url: '/local/sign-in/assets/chooser.js' });
+    expect(script.headers['content-type']).toContain('text/javascript');
+    expect(script.body).toContain('window.opener.postMessage(message, window.location.origin)');
+    expect((await app.inject({ method: 'GET', url: '/local/sign-in/twitter' })).statusCode).toBe(404);
+  });
+
+  it('issues a token the social login accepts: a demo identity signs into its seeded account', async () => {
+    ({ app } = await createTestServer({ seed: true }));
+    const issued = await requestToken('google', { identity: 'demo' });
+    expect(issued.statusCode).toBe(200);
+    const login = await app.inject({ method: 'POST', url: '/api/social/login', payload: { provider: 'google', id_token: issued.json().token } });
+    expect(login.statusCode).toBe(200);
+    expect(login.json().user.email).toBe('demo@pindra.ec');
+  });
+
+  it('a typed identity creates an account only once accepted, and cannot take over an existing one', async () => {
+    ({ app } = await createTestServer({ seed: true }));
+    const fresh = (await requestToken('facebook', { name: 'Luis Vera', email: 'luis@example.ec' })).json().token;
+    const withoutLegal = await app.inject({ method: 'POST', url: '/api/social/login', payload: { provider: 'facebook', access_token: fresh } });
+    expect(withoutLegal.statusCode).toBe(422);
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/social/login',
+      payload: { provider: 'facebook', access_token: fresh, terms_accepted: true, privacy_accepted: true },
+    });
+    expect(created.json().user).toMatchObject({ name: 'Luis Vera', email: 'luis@example.ec' });
+
+    const claimed = (await requestToken('google', { name: 'Intruso', email: 'demo@pindra.ec' })).json().token;
+    const takeover = await app.inject({
+      method: 'POST',
+      url: '/api/social/login',
+      payload: { provider: 'google', id_token: claimed, terms_accepted: true, privacy_accepted: true },
+    });
+    expect(takeover.statusCode).toBe(422);
+  });
+
+  it.each([
+    [{ name: '', email: 'a@b.ec' }, 'Ingresa un nombre de hasta 120 caracteres.'],
+    [{ name: 'Ana', email: 'sin-arroba' }, 'Ingresa un correo valido.'],
+  ])('checks a typed identity: %j', async (payload, message) => {
+    ({ app } = await createTestServer());
+    const response = await requestToken('google', payload);
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toBe(message);
+  });
+
+  it('is not served when the app uses the real providers', async () => {
+    ({ app } = await createTestServer({ integrations: { social: 'providers' } }));
+    expect((await app.inject({ method: 'GET', url: '/local/sign-in/google' })).statusCode).toBe(404);
+    expect((await requestToken('google', { identity: 'demo' })).statusCode).toBe(404);
+  });
+});
