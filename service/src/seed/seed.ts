@@ -1,5 +1,6 @@
 import type { Database } from '../db/database';
 import { seedAccounts } from './seed-accounts';
+import { seedBusinesses } from './seed-businesses';
 
 export interface SeedContext {
   readonly demoPassword: string;
@@ -10,6 +11,7 @@ export type SeedModule = (db: Database, context: SeedContext) => Promise<void> |
 // One line per module, in dependency order (accounts first: later data belongs to them).
 const _SEED_MODULES: SeedModule[] = [
   seedAccounts,
+  seedBusinesses,
 ];
 
 /** Fills a database that has no users with the demo data; returns whether it did. */
