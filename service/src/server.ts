@@ -7,12 +7,18 @@ import { installJsonParser } from './http/json-body';
 import { registerStaticApp } from './http/static-app';
 import { authRoutes } from './routes/auth-routes';
 import { pushRoutes } from './routes/push-routes';
+import { exploreRoutes } from './routes/explore-routes';
+import { favoritesRoutes } from './routes/favorites-routes';
+import { generatedMediaRoutes } from './routes/generated-media-routes';
 import { socialRoutes } from './routes/social-routes';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
   authRoutes,
   pushRoutes,
+  exploreRoutes,
+  favoritesRoutes,
+  generatedMediaRoutes,
   socialRoutes,
 ];
 
