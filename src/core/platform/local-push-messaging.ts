@@ -1,0 +1,93 @@
+import type { PushMessage, PushMessaging } from './push-messaging';
+import { requestNotificationPermissionInBackground } from './push-messaging';
+
+// Per tab: each open tab is its own device for the stand-in service.
+const _DEVICE_KEY = 'pindra_local_push_device';
+const _STREAM_PATH = '/api/push/stream';
+
+function _newDeviceToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `local-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function _object(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function _textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A stream event {notification?: {title, body}, data}; anything unreadable is dropped. */
+function _readMessage(text: string): PushMessage | null {
+  let message: Record<string, unknown> | null;
+  try {
+    message = _object(JSON.parse(text));
+  } catch {
+    return null;
+  }
+  if (!message) return null;
+  const notification = _object(message['notification']);
+  return {
+    data: _object(message['data']) ?? {},
+    notification: notification ? { title: _textOrNull(notification['title']), body: _textOrNull(notification['body']) } : null,
+  };
+}
+
+/**
+ * Push through the stand-in service: the tab's device token is registered like a real one, and the
+ * service delivers its messages over a server-sent event stream for that device.
+ */
+export class LocalPushMessaging implements PushMessaging {
+  private _token: string | null = null;
+  private _source: EventSource | null = null;
+  private readonly _messageListeners = new Set<(message: PushMessage) => void>();
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly openStream: (url: string) => EventSource = (url) => new EventSource(url),
+    private readonly storage: Storage | null = typeof sessionStorage === 'undefined' ? null : sessionStorage,
+  ) {}
+
+  async start(): Promise<void> {
+    if (this._source) return;
+    const stored = this.storage?.getItem(_DEVICE_KEY) ?? null;
+    const token = stored ?? _newDeviceToken();
+    if (stored === null) this.storage?.setItem(_DEVICE_KEY, token);
+    this._token = token;
+    const base = this.baseUrl.trim().replace(/\/$/, '');
+    this._source = this.openStream(`${base}${_STREAM_PATH}?device=${encodeURIComponent(token)}`);
+    this._source.addEventListener('message', (event) => {
+      const message = _readMessage(String((event as MessageEvent).data));
+      if (message) for (const listener of this._messageListeners) listener(message);
+    });
+  }
+
+  async requestPermission(): Promise<void> {
+    requestNotificationPermissionInBackground();
+  }
+
+  async currentToken(): Promise<string | null> {
+    return this._token;
+  }
+
+  // A tab keeps its device token for as long as it lives; it is registered at every session sync.
+  onTokenChange(): () => void {
+    return () => undefined;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this._messageListeners.add(listener);
+    return () => this._messageListeners.delete(listener);
+  }
+
+  // The stand-in only reaches open tabs, whose notifications are all local ones.
+  onNotificationTap(): () => void {
+    return () => undefined;
+  }
+
+  async initialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+}
