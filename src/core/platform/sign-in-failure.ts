@@ -1,0 +1,7 @@
+/**
+ * A failure raised by the sign-in code itself. Its text form is "Exception: " + message, which the
+ * screens strip before showing the message.
+ */
+export class SignInFailure extends Error {
+  override readonly name = 'Exception';
+}

@@ -1,0 +1,69 @@
+import type { LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import './auth-field.css';
+
+type AuthFieldProps = {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  icon: LucideIcon;
+  /** "email" for the e-mail keyboard; absent for plain text. */
+  keyboard?: 'email' | null;
+  hidden?: boolean;
+  trailing?: ReactNode;
+  autoComplete?: string;
+  name?: string;
+};
+
+export function AuthField({ value, onChange, hint, icon: Icon, keyboard = null, hidden = false, trailing, autoComplete, name }: AuthFieldProps) {
+  const email = keyboard === 'email';
+  return (
+    <label className="auth-field">
+      <Icon className="auth-field__icon" size={20} aria-hidden="true" />
+      <input
+        className="auth-field__input"
+        name={name}
+        type={hidden ? 'password' : email ? 'email' : 'text'}
+        inputMode={email ? 'email' : undefined}
+        autoComplete={autoComplete}
+        autoCapitalize={email || hidden ? 'none' : undefined}
+        autoCorrect={hidden || email ? 'off' : undefined}
+        spellCheck={hidden || email ? false : undefined}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {trailing}
+    </label>
+  );
+}
+
+type PasswordToggleProps = {
+  hidden: boolean;
+  onToggle: () => void;
+};
+
+/** The eye button of a password field: an open eye while the text is hidden, a crossed one while shown. */
+export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
+  return (
+    <button
+      type="button"
+      className="auth-field__toggle pindra-pressable"
+      aria-label={hidden ? 'Mostrar contrasena' : 'Ocultar contrasena'}
+      onClick={onToggle}
+    >
+      {hidden ? <_EyeIcon open /> : <_EyeIcon open={false} />}
+    </button>
+  );
+}
+
+function _EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M2.06 12.35a1 1 0 0 1 0-.7 10.75 10.75 0 0 1 19.88 0 1 1 0 0 1 0 .7 10.75 10.75 0 0 1-19.88 0" />
+      <circle cx="12" cy="12" r="3" />
+      {open ? null : <path d="m3 3 18 18" />}
+    </svg>
+  );
+}
