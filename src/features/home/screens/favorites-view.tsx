@@ -1,0 +1,49 @@
+import { Compass, Star } from 'lucide-react';
+import { AppButton } from '../../../shared/components/app-button';
+import type { PublicNegocio } from '../../explore/models/public-negocio';
+import { FavoriteBusinessCard } from './favorite-business-card';
+import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import type { PendingLoad } from './pending-load';
+
+const _yellow = '#ffd43b';
+
+export function savedBusinessesText(count: number): string {
+  const plural = count === 1 ? '' : 's';
+  return `${count} negocio${plural} guardado${plural}`;
+}
+
+type FavoritesViewProps = {
+  load: PendingLoad<PublicNegocio[]>;
+  onReload: () => void;
+  onOpen: (business: PublicNegocio) => void;
+  onRemove: (business: PublicNegocio) => void;
+  onExplore: () => void;
+};
+
+export function FavoritesView({ load, onReload, onOpen, onRemove, onExplore }: FavoritesViewProps) {
+  if (load.kind === 'loading') return <HomeSpinner color={_yellow} label="Cargando favoritos" />;
+  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  if (load.value.length === 0) {
+    return (
+      <HomeEmptyPanel
+        icon={Star}
+        color={_yellow}
+        title="Aun no tienes favoritos."
+        text="Agrega negocios a favoritos para verlos aqui y recibir sus novedades."
+      >
+        <AppButton label="Explorar negocios" icon={Compass} onPress={onExplore} secondary />
+      </HomeEmptyPanel>
+    );
+  }
+  return (
+    <div className="home-list home-list--favorites">
+      <div className="home-list-toolbar home-list-toolbar--between">
+        <p className="home-list-count">{savedBusinessesText(load.value.length)}</p>
+        <ReloadButton color={_yellow} onPress={onReload} />
+      </div>
+      {load.value.map((business) => (
+        <FavoriteBusinessCard key={business.id} business={business} onOpen={onOpen} onRemove={onRemove} />
+      ))}
+    </div>
+  );
+}

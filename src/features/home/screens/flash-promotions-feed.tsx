@@ -1,0 +1,31 @@
+import { Zap } from 'lucide-react';
+import type { FlashPromotion } from '../models/flash-promotion';
+import { FlashPromotionCard } from './flash-promotion-card';
+import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import type { PendingLoad } from './pending-load';
+
+type FlashPromotionsFeedProps = {
+  load: PendingLoad<FlashPromotion[]>;
+  onReload: () => void;
+  onDirections: (promotion: FlashPromotion) => void;
+  onRedeem: (promotion: FlashPromotion) => void;
+};
+
+export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem }: FlashPromotionsFeedProps) {
+  if (load.kind === 'loading') return <HomeSpinner color="#6dffba" label="Cargando promos flash" />;
+  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  // An empty list has no refresh button: a push, a return to the app or a new radius refreshes it.
+  if (load.value.length === 0) {
+    return <HomeEmptyPanel icon={Zap} color="#6dffba" title="No hay promos flash activas dentro de tu radio por ahora." />;
+  }
+  return (
+    <div className="home-list">
+      <div className="home-list-toolbar">
+        <ReloadButton color="#6dffba" onPress={onReload} />
+      </div>
+      {load.value.map((promotion, index) => (
+        <FlashPromotionCard key={`${promotion.id}-${index}`} promotion={promotion} onDirections={onDirections} onRedeem={onRedeem} />
+      ))}
+    </div>
+  );
+}

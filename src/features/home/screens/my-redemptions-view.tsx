@@ -1,0 +1,36 @@
+import { QrCode } from 'lucide-react';
+import type { FlashRedemptionResult } from '../models/flash-redemption-result';
+import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import type { PendingLoad } from './pending-load';
+import { RedemptionCard } from './redemption-card';
+import { showRedemptionDialog } from './redemption-dialog';
+
+type MyRedemptionsViewProps = {
+  load: PendingLoad<FlashRedemptionResult[]>;
+  onReload: () => void;
+};
+
+export function MyRedemptionsView({ load, onReload }: MyRedemptionsViewProps) {
+  if (load.kind === 'loading') return <HomeSpinner color="#6dffba" label="Cargando canjes" />;
+  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  if (load.value.length === 0) {
+    return (
+      <HomeEmptyPanel
+        icon={QrCode}
+        color="#6dffba"
+        title="Aun no tienes canjes generados."
+        text="Cuando canjees una promo flash, su codigo aparecera aqui."
+      />
+    );
+  }
+  return (
+    <div className="home-list">
+      <div className="home-list-toolbar">
+        <ReloadButton color="#6dffba" onPress={onReload} />
+      </div>
+      {load.value.map((redemption, index) => (
+        <RedemptionCard key={`${redemption.code}-${index}`} redemption={redemption} onShow={(item) => void showRedemptionDialog(item)} />
+      ))}
+    </div>
+  );
+}

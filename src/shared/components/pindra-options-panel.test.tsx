@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from './overlay/overlay-host';
+import { PindraOptionsPanel, type PindraOptionsPanelProps } from './pindra-options-panel';
+
+type _Action = Exclude<keyof PindraOptionsPanelProps, 'open'>;
+
+function renderPanel(open: boolean) {
+  const actions = {
+    onClose: vi.fn(),
+    onAppWebsite: vi.fn(),
+    onDeveloperWebsite: vi.fn(),
+    onPlans: vi.fn(),
+    onShare: vi.fn(),
+    onSettings: vi.fn(),
+    onRedemptions: vi.fn(),
+    onLogout: vi.fn(),
+  } satisfies Record<_Action, () => void>;
+  const view = render(
+    <>
+      <PindraOptionsPanel open={open} {...actions} />
+      <OverlayHost />
+    </>,
+  );
+  return { actions, view };
+}
+
+describe('PindraOptionsPanel', () => {
+  it.each<[string, _Action]>([
+    ['Ir al sitio web de la aplicacion', 'onAppWebsite'],
+    ['Ir al sitio web del desarrollador', 'onDeveloperWebsite'],
+    ['Ver planes', 'onPlans'],
+    ['Compartir aplicacion', 'onShare'],
+    ['Configuracion', 'onSettings'],
+    ['Canjes', 'onRedemptions'],
+    ['Cerrar sesion', 'onLogout'],
+    ['pindra v.1.1', 'onDeveloperWebsite'],
+    ['Cerrar', 'onClose'],
+  ])('"%s" calls %s and nothing else', (label, action) => {
+    const { actions } = renderPanel(true);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    for (const [name, spy] of Object.entries(actions)) expect(spy).toHaveBeenCalledTimes(name === action ? 1 : 0);
+  });
+
+  it('lists the entries in order, with logout last', () => {
+    renderPanel(true);
+    const labels = screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(labels).toEqual([
+      'Ir al sitio web de la aplicacion',
+      'Ir al sitio web del desarrollador',
+      'Ver planes',
+      'Compartir aplicacion',
+      'Configuracion',
+      'Canjes',
+      'Acerca de',
+      'Cerrar sesion',
+    ]);
+  });
+
+  it('is inert and hidden while closed, so it takes no taps', () => {
+    const { view } = renderPanel(false);
+    expect(screen.queryByRole('button', { name: 'Ver planes' })).toBeNull();
+    const panel = view.container.querySelector('.pindra-options-panel')!;
+    expect(panel).toHaveAttribute('inert');
+    expect(panel).not.toHaveClass('is-open');
+  });
+
+  it('a tap on the dimmed area closes it', () => {
+    const { actions, view } = renderPanel(true);
+    fireEvent.click(view.container.querySelector('.pindra-options-panel-dim')!);
+    expect(actions.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Acerca de" opens the about sheet; its developer button closes it, then opens the developer site', async () => {
+    const { actions } = renderPanel(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Acerca de Pindra' });
+    expect(sheet).toHaveTextContent('Version 1.1');
+    expect(sheet).toHaveTextContent('Plataforma para descubrir negocios, promociones y servicios cercanos en tiempo real.');
+    fireEvent.click(screen.getByRole('button', { name: 'Visitar sitio del desarrollador' }));
+    await waitFor(() => expect(actions.onDeveloperWebsite).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Acerca de Pindra' })).toBeNull());
+  });
+});
