@@ -6,7 +6,10 @@ import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { registerStaticApp } from './http/static-app';
 import { authRoutes } from './routes/auth-routes';
+import { devPushRoutes } from './push/dev-push-routes';
+import { flashRoutes } from './routes/flash-routes';
 import { pushRoutes } from './routes/push-routes';
+import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
@@ -16,6 +19,9 @@ import { socialRoutes } from './routes/social-routes';
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
   authRoutes,
   pushRoutes,
+  pushStreamRoutes,
+  flashRoutes,
+  devPushRoutes,
   exploreRoutes,
   favoritesRoutes,
   generatedMediaRoutes,

@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
 import { seedAccounts } from './seed-accounts';
 import { seedBusinesses } from './seed-businesses';
+import { seedFlashPromotions } from './seed-flash-promotions';
 
 export interface SeedContext {
   readonly demoPassword: string;
@@ -12,6 +13,7 @@ export type SeedModule = (db: Database, context: SeedContext) => Promise<void> |
 const _SEED_MODULES: SeedModule[] = [
   seedAccounts,
   seedBusinesses,
+  seedFlashPromotions,
 ];
 
 /** Fills a database that has no users with the demo data; returns whether it did. */
