@@ -1,5 +1,223 @@
-import { PlaceholderScreen } from '../../../shared/components/placeholder-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PindraBackground } from '../../../core/components/pindra-background';
+import { PindraLoader } from '../../../core/components/pindra-loader';
+import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
+import { ApiException } from '../../../core/network/api-exception';
+import { locationService } from '../../../core/platform/location';
+import { showToast } from '../../../shared/components/overlay/overlay';
+import { ExploreApi } from '../data/explore-api';
+import type { CategoriaPublica } from '../models/categoria-publica';
+import type { PublicNegocio } from '../models/public-negocio';
+import { openNegocioDetails } from './detail/open-negocio-details';
+import { ExploreContent, ExploreError } from './explore-content';
+import { ExploreHeader } from './explore-header';
+import { RadiusControl } from './radius-control';
+import './explore-screen.css';
 
-export function ExploreScreen(_props: { readonly initialBusinessId: number | null }) {
-  return <PlaceholderScreen title="Explorar" description="Pantalla de exploracion: llega con el descubrimiento de negocios." />;
+const _SEARCH_WAIT_MS = 380;
+
+type ExploreScreenProps = {
+  readonly initialBusinessId: number | null;
+  /** Tests hand in an API over a fake transport. */
+  readonly api?: ExploreApi;
+};
+
+type _Position = { readonly lat: number; readonly lng: number };
+
+function _failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.toString();
+  return error instanceof Error ? `Exception: ${error.message}` : String(error);
+}
+
+function _afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScreenProps) {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const [api] = useState(() => givenApi ?? new ExploreApi());
+  const [searchText, setSearchText] = useState('');
+  const [categorias, setCategorias] = useState<readonly CategoriaPublica[]>([]);
+  const [destacados, setDestacados] = useState<readonly PublicNegocio[]>([]);
+  const [resultados, setResultados] = useState<readonly PublicNegocio[]>([]);
+  const [categoriaId, setCategoriaId] = useState<number | null>(null);
+  const [position, setPosition] = useState<_Position | null>(null);
+  const [radiusKm, setRadiusKm] = useState(5);
+  const [onlyOpen, setOnlyOpen] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [locating, setLocating] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  // Timers and async steps read the newest filters, not the ones of the render that started them.
+  const filters = useRef({ searchText, categoriaId, position, radiusKm, onlyOpen });
+  filters.current = { searchText, categoriaId, position, radiusKm, onlyOpen };
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchSerial = useRef(0);
+  const locatingNow = useRef(false);
+  const initialHandled = useRef(false);
+
+  const openDetails = useCallback(
+    (negocio: PublicNegocio) => {
+      api.trackEvent(negocio.id, 'view').catch(() => undefined);
+      void openNegocioDetails(negocio, api);
+    },
+    [api],
+  );
+
+  const searchNow = useCallback(
+    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+      const serial = ++searchSerial.current;
+      if (!quiet) {
+        setLoading(true);
+        setErrorText(null);
+      }
+      const current = filters.current;
+      try {
+        const response = await api.negocios({
+          q: current.searchText,
+          categoriaId: current.categoriaId,
+          lat: current.position?.lat ?? null,
+          lng: current.position?.lng ?? null,
+          radioKm: current.radiusKm,
+          soloAbiertos: current.onlyOpen,
+        });
+        // An answer to a search that a newer one replaced is dropped.
+        if (!isShown() || serial !== searchSerial.current) return;
+        setDestacados(response.destacados);
+        setResultados(response.resultados);
+        setLoading(false);
+        setErrorText(null);
+      } catch (error) {
+        if (!isShown() || serial !== searchSerial.current) return;
+        setErrorText(_failureText(error));
+        setLoading(false);
+      }
+    },
+    [api, isShown],
+  );
+
+  useEffect(() => {
+    const serial = ++searchSerial.current;
+    const openInitialBusinessIfNeeded = async (found: readonly PublicNegocio[]) => {
+      if (initialBusinessId === null || initialHandled.current) return;
+      initialHandled.current = true;
+      const negocio = found.find((candidate) => candidate.id === initialBusinessId) ?? (await api.negocio(initialBusinessId));
+      if (!isShown() || negocio === null) return;
+      await _afterFrame();
+      if (isShown()) openDetails(negocio);
+    };
+    const loadInitial = async () => {
+      try {
+        const [loadedCategorias, response] = await Promise.all([api.categorias(), api.negocios()]);
+        if (!isShown()) return;
+        setCategorias(loadedCategorias);
+        if (serial === searchSerial.current) {
+          setDestacados(response.destacados);
+          setResultados(response.resultados);
+          setLoading(false);
+        }
+        await openInitialBusinessIfNeeded([...response.destacados, ...response.resultados]);
+      } catch (error) {
+        if (!isShown()) return;
+        setErrorText(_failureText(error));
+        setLoading(false);
+      }
+    };
+    void loadInitial();
+    return () => {
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    };
+    // Runs once when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    filters.current = { ...filters.current, searchText: text };
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      void searchNow({ quiet: true });
+    }, _SEARCH_WAIT_MS);
+  };
+
+  const onCategoria = (id: number | null) => {
+    setCategoriaId(id);
+    filters.current = { ...filters.current, categoriaId: id };
+    void searchNow();
+  };
+
+  const onToggleOpen = () => {
+    const next = !filters.current.onlyOpen;
+    setOnlyOpen(next);
+    filters.current = { ...filters.current, onlyOpen: next };
+    void searchNow();
+  };
+
+  const onRadiusDrag = (km: number) => {
+    setRadiusKm(km);
+    filters.current = { ...filters.current, radiusKm: km };
+  };
+
+  const onUseMyLocation = async () => {
+    if (locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    try {
+      const location = locationService.current;
+      if (!(await location.isServiceEnabled())) throw new Error('Activa la ubicacion del telefono para buscar cerca de ti.');
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') throw new Error('No tenemos permiso para usar tu ubicacion.');
+      const found = await location.currentPosition({ highAccuracy: true });
+      if (!isShown()) return;
+      const next = { lat: found.latitude, lng: found.longitude };
+      setPosition(next);
+      filters.current = { ...filters.current, position: next };
+      await searchNow();
+    } catch (error) {
+      if (isShown()) showToast(_failureText(error).replace('Exception: ', ''));
+    } finally {
+      locatingNow.current = false;
+      if (isShown()) setLocating(false);
+    }
+  };
+
+  const onBack = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.replace('/home');
+  };
+
+  const view = loading ? 'loading' : errorText !== null ? 'error' : 'list';
+  return (
+    <PindraBackground>
+      <div className="explore-screen">
+        <ExploreHeader
+          searchText={searchText}
+          onSearchChanged={onSearchChanged}
+          categorias={categorias}
+          categoriaId={categoriaId}
+          onCategoria={onCategoria}
+          onlyOpen={onlyOpen}
+          onToggleOpen={onToggleOpen}
+          locating={locating}
+          onUseLocation={() => void onUseMyLocation()}
+          onBack={onBack}
+        />
+        <RadiusControl located={position !== null} radiusKm={radiusKm} onDrag={onRadiusDrag} onRelease={() => void searchNow()} />
+        <div key={view} className="explore-content">
+          {view === 'loading' ? (
+            <div className="explore-loading">
+              <PindraLoader label="Buscando negocios..." size={86} />
+            </div>
+          ) : view === 'error' ? (
+            <ExploreError text={errorText ?? ''} onRetry={() => void searchNow()} />
+          ) : (
+            <ExploreContent destacados={destacados} resultados={resultados} onOpen={openDetails} />
+          )}
+        </div>
+      </div>
+    </PindraBackground>
+  );
 }

@@ -1,0 +1,94 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { BadgeCheck } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PublicNegocio } from '../../models/public-negocio';
+import { openPill } from '../business-card';
+import { GalleryFallback, GalleryImage } from './gallery-image';
+
+export const AUTO_PLAY_MS = 4000;
+
+type DetailHeroProps = {
+  negocio: PublicNegocio;
+  onOpenGallery: (urls: string[], index: number) => void;
+};
+
+export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
+  const urls = negocio.galleryUrls;
+  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 26 });
+  const [index, setIndex] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const count = useRef(urls.length);
+  count.current = urls.length;
+
+  const restartAutoPlay = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    const pictures = count.current;
+    if (pictures <= 1 || !embla) return;
+    timer.current = setInterval(() => {
+      embla.scrollTo((embla.selectedScrollSnap() + 1) % pictures);
+    }, AUTO_PLAY_MS);
+  }, [embla]);
+
+  useEffect(() => {
+    if (!embla) return;
+    // Every page change, by swipe or by the timer, gives the picture a full 4 seconds.
+    const onSelect = () => {
+      setIndex(embla.selectedScrollSnap());
+      restartAutoPlay();
+    };
+    embla.on('select', onSelect);
+    restartAutoPlay();
+    return () => {
+      embla.off('select', onSelect);
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [embla, restartAutoPlay]);
+
+  return (
+    <div className="detail-hero">
+      {urls.length === 0 ? (
+        <GalleryFallback broken={false} />
+      ) : (
+        <div className="detail-hero-viewport" ref={viewport} onClick={() => onOpenGallery(urls, index)} role="button" aria-label="Ver fotos" tabIndex={0}>
+          <div className="detail-hero-track">
+            {urls.map((url) => (
+              <div className="detail-hero-slide" key={url}>
+                <GalleryImage url={url} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className="detail-hero-overlay" aria-hidden={false}>
+        <div className="detail-hero-top">
+          {negocio.verificado ? (
+            <span className="detail-chip">
+              <BadgeCheck size={14} aria-hidden="true" /> Verificado
+            </span>
+          ) : (
+            <span />
+          )}
+          {openPill(negocio.abierto)}
+        </div>
+        {urls.length >= 2 ? (
+          <div className="detail-hero-middle">
+            <span className="detail-counter" data-testid="hero-counter">
+              {index + 1}/{urls.length}
+            </span>
+            <span className="detail-dots" aria-hidden="true">
+              {urls.map((url, dot) => (
+                <span key={url} className={dot === index ? 'is-current' : undefined} />
+              ))}
+            </span>
+          </div>
+        ) : null}
+        <div className="detail-hero-bottom">
+          <h2>{negocio.nombre}</h2>
+          <p>{negocio.locationText}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

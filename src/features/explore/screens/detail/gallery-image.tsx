@@ -1,0 +1,34 @@
+import { ImageOff, Store } from 'lucide-react';
+import { useState } from 'react';
+import { safePictureUrl } from '../card-texts';
+
+/** The drawn placeholder: the brand gradient with a white icon. */
+export function GalleryFallback({ broken }: { broken: boolean }) {
+  return (
+    <div className="detail-gallery-fallback" aria-hidden="true">
+      {broken ? <ImageOff size={52} color="#fff" /> : <Store size={54} color="#fff" />}
+    </div>
+  );
+}
+
+/** A cover-cropped picture that shows the broken-picture placeholder while loading and on failure. */
+export function GalleryImage({ url }: { url: string }) {
+  const safe = safePictureUrl(url);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
+  return (
+    <div className="detail-gallery-image">
+      {state !== 'loaded' ? <GalleryFallback broken /> : null}
+      {safe && state !== 'failed' ? (
+        <img
+          src={safe}
+          alt=""
+          decoding="async"
+          draggable={false}
+          className={state === 'loaded' ? 'is-loaded' : undefined}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </div>
+  );
+}

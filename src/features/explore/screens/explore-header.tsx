@@ -1,0 +1,81 @@
+import { Check, ChevronDown, ChevronLeft, LocateFixed, Loader2, Search } from 'lucide-react';
+import type { CategoriaPublica } from '../models/categoria-publica';
+
+type ExploreHeaderProps = {
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  categorias: readonly CategoriaPublica[];
+  categoriaId: number | null;
+  onCategoria: (id: number | null) => void;
+  onlyOpen: boolean;
+  onToggleOpen: () => void;
+  locating: boolean;
+  onUseLocation: () => void;
+  onBack: () => void;
+};
+
+export function ExploreHeader(props: ExploreHeaderProps) {
+  return (
+    <header className="explore-header">
+      <div className="explore-title-row">
+        <button type="button" className="explore-circle-button" aria-label="Volver" onClick={props.onBack}>
+          <ChevronLeft size={22} />
+        </button>
+        <div>
+          <h1>Explorar negocios</h1>
+          <p>Encuentra todo lo que necesitas en Pindra.</p>
+        </div>
+      </div>
+      <form
+        className="explore-search"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+      >
+        <Search size={18} aria-hidden="true" />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="Buscar por nombre o descripcion..."
+          aria-label="Buscar por nombre o descripcion"
+          value={props.searchText}
+          onChange={(event) => props.onSearchChanged(event.target.value)}
+        />
+      </form>
+      <div className="explore-filter-row">
+        <label className="explore-category">
+          <select
+            aria-label="Categoria"
+            value={props.categoriaId ?? ''}
+            onChange={(event) => props.onCategoria(event.target.value === '' ? null : Number(event.target.value))}
+          >
+            <option value="">Todas</option>
+            {props.categorias.map((categoria) => (
+              <option key={categoria.id} value={categoria.id}>
+                {categoria.nombre}
+              </option>
+            ))}
+          </select>
+          <ChevronDown size={16} aria-hidden="true" />
+        </label>
+        <button
+          type="button"
+          className={props.onlyOpen ? 'explore-open-filter is-on' : 'explore-open-filter'}
+          role="switch"
+          aria-checked={props.onlyOpen}
+          onClick={props.onToggleOpen}
+        >
+          <span className="explore-open-mark" aria-hidden="true">
+            {props.onlyOpen ? <Check size={13} strokeWidth={3} /> : null}
+          </span>
+          Abiertos
+        </button>
+      </div>
+      <button type="button" className="explore-location-button" disabled={props.locating} onClick={props.onUseLocation}>
+        {props.locating ? <Loader2 size={18} className="explore-spin" aria-hidden="true" /> : <LocateFixed size={18} aria-hidden="true" />}
+        {props.locating ? 'Ubicando...' : 'Usar mi ubicacion'}
+      </button>
+    </header>
+  );
+}
