@@ -22,9 +22,9 @@ p { margin: 0; color: #9aa6c5; font-size: 14px; line-height: 1.45; }
 .panel { display: flex; flex-direction: column; gap: 10px; padding: 16px; border-radius: 22px; background: rgba(21,32,58,.72); border: 1px solid rgba(255,255,255,.2); }
 .identity { display: flex; align-items: center; gap: 12px; width: 100%; padding: 12px; border-radius: 16px; border: 1px solid rgba(255,255,255,.1); background: rgba(255,255,255,.04); color: inherit; font: inherit; text-align: left; cursor: pointer; }
 .identity:hover, .identity:focus-visible { border-color: #58e6ff; outline: none; }
-.avatar { flex: none; width: 40px; height: 40px; border-radius: 50%; display: grid; place-items: center; background: linear-gradient(135deg, #2e7bff, #58e6ff); font-weight: 800; }
-.identity strong { display: block; font-size: 15px; }
-.identity span { display: block; color: #9aa6c5; font-size: 13px; }
+.avatar { flex: none; width: 40px; height: 40px; border-radius: 50%; display: grid; place-items: center; background: linear-gradient(135deg, #2e7bff, #58e6ff); color: #f8faff; font-weight: 800; }
+.who strong { display: block; font-size: 15px; }
+.who span { display: block; color: #9aa6c5; font-size: 13px; }
 label { display: flex; flex-direction: column; gap: 6px; font-size: 13px; color: #9aa6c5; font-weight: 600; }
 input { height: 46px; padding: 0 14px; border-radius: 14px; border: 1px solid rgba(255,255,255,.1); background: rgba(255,255,255,.05); color: #f8faff; font: inherit; font-size: 15px; }
 input:focus { border-color: #58e6ff; outline: none; }
@@ -38,7 +38,7 @@ function _identityButton(identity: DemoIdentity): string {
   const initial = _escape(identity.name.charAt(0).toUpperCase());
   return `<button type="button" class="identity" data-identity="${_escape(identity.id)}">
       <span class="avatar" aria-hidden="true">${initial}</span>
-      <span><strong>${_escape(identity.name)}</strong><span>${_escape(identity.email)}</span></span>
+      <span class="who"><strong>${_escape(identity.name)}</strong><span>${_escape(identity.email)}</span></span>
     </button>`;
 }
 
