@@ -152,7 +152,13 @@ export function useHomeController(showCanjes: boolean) {
   const logout = useCallback(async () => {
     setPanelOpen(false);
     setCanjesShown(false);
-    await AuthService.instance.logout();
+    try {
+      await AuthService.instance.logout();
+    } catch (error) {
+      // Only the device's own storage can fail here; the session is then still stored, so stay.
+      if (isShown()) showToast(failureText(error));
+      return;
+    }
     if (isShown()) navigator.resetTo('/onboarding');
   }, [isShown, navigator]);
 
