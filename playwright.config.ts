@@ -26,7 +26,7 @@ export default defineConfig({
     command: 'npx tsx service/src/main.ts',
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e' },
+    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
     timeout: 60_000,
   },
 });
