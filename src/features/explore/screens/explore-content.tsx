@@ -2,6 +2,7 @@ import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
+import { useProgressiveCount } from './use-progressive-list';
 
 type ExploreContentProps = {
   destacados: readonly PublicNegocio[];
@@ -14,6 +15,7 @@ function _SectionTitle({ text }: { text: string }) {
 }
 
 export function ExploreContent({ destacados, resultados, onOpen }: ExploreContentProps) {
+  const shownResults = useProgressiveCount(resultados.length, resultados);
   if (destacados.length === 0 && resultados.length === 0) {
     return (
       <div className="explore-message">
@@ -35,7 +37,7 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
       ) : null}
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
-        {resultados.map((negocio) => (
+        {resultados.slice(0, shownResults).map((negocio) => (
           <BusinessCard key={negocio.id} negocio={negocio} featured={false} onOpen={onOpen} />
         ))}
       </section>

@@ -1,8 +1,8 @@
 import { Check, ChevronDown, ChevronLeft, LocateFixed, Loader2, Search } from 'lucide-react';
+import { memo, useState } from 'react';
 import type { CategoriaPublica } from '../models/categoria-publica';
 
 type ExploreHeaderProps = {
-  searchText: string;
   onSearchChanged: (text: string) => void;
   categorias: readonly CategoriaPublica[];
   categoriaId: number | null;
@@ -13,6 +13,33 @@ type ExploreHeaderProps = {
   onUseLocation: () => void;
   onBack: () => void;
 };
+
+// Named inside so the hooks linter sees a component; the binding stays module-private.
+const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <form
+      className="explore-search"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+    >
+      <Search size={18} aria-hidden="true" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="Buscar por nombre o descripcion..."
+        aria-label="Buscar por nombre o descripcion"
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onSearchChanged(event.target.value);
+        }}
+      />
+    </form>
+  );
+});
 
 export function ExploreHeader(props: ExploreHeaderProps) {
   return (
@@ -26,23 +53,7 @@ export function ExploreHeader(props: ExploreHeaderProps) {
           <p>Encuentra todo lo que necesitas en Pindra.</p>
         </div>
       </div>
-      <form
-        className="explore-search"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-      >
-        <Search size={18} aria-hidden="true" />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="Buscar por nombre o descripcion..."
-          aria-label="Buscar por nombre o descripcion"
-          value={props.searchText}
-          onChange={(event) => props.onSearchChanged(event.target.value)}
-        />
-      </form>
+      <_SearchField onSearchChanged={props.onSearchChanged} />
       <div className="explore-filter-row">
         <label className="explore-category">
           <select

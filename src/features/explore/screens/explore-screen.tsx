@@ -37,7 +37,6 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [api] = useState(() => givenApi ?? new ExploreApi());
-  const [searchText, setSearchText] = useState('');
   const [categorias, setCategorias] = useState<readonly CategoriaPublica[]>([]);
   const [destacados, setDestacados] = useState<readonly PublicNegocio[]>([]);
   const [resultados, setResultados] = useState<readonly PublicNegocio[]>([]);
@@ -50,8 +49,10 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   const [errorText, setErrorText] = useState<string | null>(null);
 
   // Timers and async steps read the newest filters, not the ones of the render that started them.
-  const filters = useRef({ searchText, categoriaId, position, radiusKm, onlyOpen });
-  filters.current = { searchText, categoriaId, position, radiusKm, onlyOpen };
+  // The typed text lives only here, so a keystroke redraws the field and not the list.
+  const searchText = useRef('');
+  const filters = useRef({ categoriaId, position, radiusKm, onlyOpen });
+  filters.current = { categoriaId, position, radiusKm, onlyOpen };
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchSerial = useRef(0);
   const locatingNow = useRef(false);
@@ -75,7 +76,7 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
       const current = filters.current;
       try {
         const response = await api.negocios({
-          q: current.searchText,
+          q: searchText.current,
           categoriaId: current.categoriaId,
           lat: current.position?.lat ?? null,
           lng: current.position?.lng ?? null,
@@ -132,15 +133,17 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSearchChanged = (text: string) => {
-    setSearchText(text);
-    filters.current = { ...filters.current, searchText: text };
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      void searchNow({ quiet: true });
-    }, _SEARCH_WAIT_MS);
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      searchText.current = text;
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+      searchTimer.current = setTimeout(() => {
+        searchTimer.current = null;
+        void searchNow({ quiet: true });
+      }, _SEARCH_WAIT_MS);
+    },
+    [searchNow],
+  );
 
   const onCategoria = (id: number | null) => {
     setCategoriaId(id);
@@ -194,7 +197,6 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     <PindraBackground>
       <div className="explore-screen">
         <ExploreHeader
-          searchText={searchText}
           onSearchChanged={onSearchChanged}
           categorias={categorias}
           categoriaId={categoriaId}
