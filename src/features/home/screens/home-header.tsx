@@ -8,7 +8,7 @@ export function HomeHeader() {
       <BrandMark size={54} />
       <div className="home-header-titles">
         <h1>Pindra</h1>
-        <p>Descubre, vende y crece cerca de ti.</p>
+        <p>Descubre, vende y crece.</p>
       </div>
       {/* Notifications have no screen of their own yet: the bell is only a mark. */}
       <span className="home-header-bell" aria-hidden="true">
