@@ -30,6 +30,9 @@ describe('redeeming a flash promotion', () => {
     const data = first.json().data;
     expect(data).toMatchObject({ quantity: 2, status: 'generated', promotion_title: 'Promo de prueba', business_name: expect.stringMatching(/^Negocio/) });
     expect(data.code).toMatch(/^PF-\d{6}$/);
+    // Shown as sent, so it is the local time people in Ecuador read (UTC−5).
+    const localNow = new Date(Date.now() - 5 * 3600_000).toISOString().slice(0, 10);
+    expect(data.generated_at).toMatch(new RegExp(`^${localNow} \\d{2}:\\d{2}$`));
     expect(second.json().data.code).not.toBe(data.code);
 
     const picture = await server.app.inject({ method: 'GET', url: new URL(data.qr_image_url).pathname + new URL(data.qr_image_url).search });

@@ -4,6 +4,7 @@ import { distanceKm } from '../discovery/distance';
 import { HttpError, notFound } from '../http/errors';
 import { qrImagePath } from './qr-links';
 import { newQrPayload, newRedemptionCode } from './redemption-codes';
+import { ecuadorDateTimeText } from './ecuador-time-text';
 import { remainingTimeLabel } from './remaining-time-label';
 
 export const DEFAULT_RADIUS_KM = 10;
@@ -133,7 +134,7 @@ export function redemptionJson(row: _RedemptionRow, origin: string): Record<stri
     qr_image_url: origin + qrImagePath(row.code),
     quantity: row.quantity,
     status: row.status,
-    generated_at: row.created_at,
+    generated_at: ecuadorDateTimeText(row.created_at),
     redeemed_at: row.redeemed_at,
     promotion_id: row.promotion_id,
     promotion_title: row.promotion_title,
