@@ -3,22 +3,33 @@
 // The message goes to the e-mail's devices, or without --email to the business's flash audience.
 import { parseArgs } from 'node:util';
 
+const _OPTIONS = {
+  type: { type: 'string' },
+  business: { type: 'string' },
+  email: { type: 'string' },
+  title: { type: 'string' },
+  body: { type: 'string' },
+  action: { type: 'string' },
+  url: { type: 'string', default: `http://localhost:${process.env.PORT?.trim() || '8080'}` },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
 const _USAGE =
   'Uso: npm run service:push -- --type flash_promotion|business_update|business_status [--business ID] [--email CORREO] [--title TITULO] [--body TEXTO] [--action INDICE] [--url http://localhost:8080]';
 
+function _arguments() {
+  try {
+    return parseArgs({ options: _OPTIONS }).values;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(_USAGE);
+    process.exit(2);
+  }
+}
+
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      type: { type: 'string' },
-      business: { type: 'string' },
-      email: { type: 'string' },
-      title: { type: 'string' },
-      body: { type: 'string' },
-      action: { type: 'string' },
-      url: { type: 'string', default: `http://localhost:${process.env.PORT?.trim() || '8080'}` },
-    },
-  });
-  if (!values.type) {
+  const values = _arguments();
+  if (!values.type || values.help) {
     console.error(_USAGE);
     process.exit(2);
   }
