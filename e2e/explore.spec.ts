@@ -8,7 +8,7 @@ test.use({ geolocation: QUITO_FLORESTA, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }));
-  // Record outside links instead of opening tabs; no system share sheet, so sharing goes to WhatsApp.
+  // Record outside links instead of opening tabs.
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -16,7 +16,6 @@ test.beforeEach(async ({ page }) => {
       opened.push(String(url));
       return null;
     };
-    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
 });
 

@@ -59,6 +59,8 @@ describe('GET /api/negocios', () => {
     expect(near.every((n) => (n['lat'] as number) > -0.5)).toBe(true);
     const wide = all(await explore({ ...QUITO_FLORESTA, radio: '30.0' }));
     expect(wide.length).toBeGreaterThan(near.length);
+    // A point right on the equator comes written with an exponent.
+    expect(all(await explore({ lat: '-5e-7', lng: '-78.4862', radio: '30.0' })).length).toBeGreaterThan(0);
   });
 
   it('filters by category and by open now', async () => {

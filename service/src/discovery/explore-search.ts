@@ -21,8 +21,9 @@ function _single(query: _Query, key: string): string | null {
   return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
 }
 
+// Shortest round-trip texts use an exponent for tiny values, which a point on the equator can have (5e-7).
 function _real(text: string | null): number | null {
-  if (text === null || !/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  if (text === null || !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
   return Number(text);
 }
 

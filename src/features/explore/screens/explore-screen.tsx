@@ -57,11 +57,13 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   const searchSerial = useRef(0);
   const locatingNow = useRef(false);
   const initialHandled = useRef(false);
+  const screenLife = useRef<AbortController | null>(null);
 
   const openDetails = useCallback(
     (negocio: PublicNegocio) => {
       api.trackEvent(negocio.id, 'view').catch(() => undefined);
-      void openNegocioDetails(negocio, api);
+      const life = screenLife.current;
+      if (life !== null) void openNegocioDetails(negocio, api, life.signal);
     },
     [api],
   );
@@ -99,6 +101,8 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   );
 
   useEffect(() => {
+    const life = new AbortController();
+    screenLife.current = life;
     const serial = ++searchSerial.current;
     const openInitialBusinessIfNeeded = async (found: readonly PublicNegocio[]) => {
       if (initialBusinessId === null || initialHandled.current) return;
@@ -128,6 +132,7 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     void loadInitial();
     return () => {
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+      life.abort();
     };
     // Runs once when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,10 +3,18 @@ import { showBottomSheet } from '../../../../shared/components/overlay/overlay';
 import type { ExploreApi } from '../../data/explore-api';
 import type { PublicNegocio } from '../../models/public-negocio';
 
-/** Opens the detail sheet; its code (map, pager, gallery) loads only now. */
-export async function openNegocioDetails(negocio: PublicNegocio, api: ExploreApi): Promise<void> {
+/**
+ * Opens the detail sheet; its code (map, pager, gallery) loads only now. The sheet floats above the
+ * screen stack, so it closes when `screenClosed` fires rather than outliving the screen that opened it.
+ */
+export async function openNegocioDetails(negocio: PublicNegocio, api: ExploreApi, screenClosed: AbortSignal): Promise<void> {
   const { NegocioDetails } = await import('./negocio-details');
-  await showBottomSheet<void>((close) => createElement(NegocioDetails, { negocio, api, onClose: () => close() }), {
-    label: negocio.nombre,
-  });
+  if (screenClosed.aborted) return;
+  await showBottomSheet<void>(
+    (close) => {
+      screenClosed.addEventListener('abort', () => close(), { once: true });
+      return createElement(NegocioDetails, { negocio, api, onClose: () => close() });
+    },
+    { label: negocio.nombre },
+  );
 }

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pindraNavigatorKey, type PindraNavigator } from '../../../../core/navigation/pindra-navigator';
 import { ApiException } from '../../../../core/network/api-exception';
 import { overlaySnapshot } from '../../../../shared/components/overlay/overlay';
 import { BusinessFollowStatus } from '../../models/business-follow-status';
@@ -17,7 +18,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStatus | Error = new Error('sin red')) {
+function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStatus | Error = new Error('sin red'), signedIn = true) {
   const pending = deferred<BusinessFollowStatus>();
   const api = {
     followStatus: vi.fn(() => (followStatus instanceof Error ? Promise.reject(followStatus) : Promise.resolve(followStatus))),
@@ -25,8 +26,9 @@ function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStat
     unfollowBusiness: vi.fn(() => pending.promise),
   };
   const negocio = PublicNegocio.fromJson({ id: 5, nombre: 'Cafe Sol', ...fields });
-  const hook = renderHook(() => useFollowBusiness(negocio, api as unknown as ExploreApi, () => true, { hasSession: async () => true }));
-  return { api, pending, hook };
+  const closeSheet = vi.fn();
+  const hook = renderHook(() => useFollowBusiness(negocio, api as unknown as ExploreApi, () => true, closeSheet, { hasSession: async () => signedIn }));
+  return { api, pending, hook, closeSheet };
 }
 
 describe('optimistic follow', () => {
@@ -65,5 +67,24 @@ describe('optimistic follow', () => {
   it('takes the follow state from the service when the sheet opens with a session', async () => {
     const { hook } = setUp({ is_following: false, followers_count: 2 }, BusinessFollowStatus.fromJson({ is_following: 1, followers_count: 9 }));
     await waitFor(() => expect(hook.result.current.negocio).toMatchObject({ isFollowing: true, followersCount: 9 }));
+  });
+
+  it('signed out, closes the sheet so the sign-in screen it opens is not covered, and changes nothing', async () => {
+    const push = vi.fn(async () => undefined);
+    pindraNavigatorKey.current = { push } as unknown as PindraNavigator;
+    try {
+      const { api, hook, closeSheet } = setUp({ is_following: false, followers_count: 3 }, undefined, false);
+      await act(async () => {
+        await hook.result.current.toggleFollow();
+      });
+      expect(overlaySnapshot().toast?.message).toBe('Inicia sesion para agregar negocios a favoritos y recibir avisos.');
+      expect(closeSheet).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith('/auth');
+      expect(api.followBusiness).not.toHaveBeenCalled();
+      expect(api.followStatus).not.toHaveBeenCalled();
+      expect(hook.result.current.negocio).toMatchObject({ isFollowing: false, followersCount: 3 });
+    } finally {
+      pindraNavigatorKey.current = null;
+    }
   });
 });

@@ -7,8 +7,17 @@ import type { PublicNegocio } from '../../models/public-negocio';
 
 const _MAX_COUNT = 2147483647;
 
-/** The sheet's working copy of the business and its optimistic follow toggle. */
-export function useFollowBusiness(given: PublicNegocio, api: ExploreApi, isShown: () => boolean, auth: Pick<AuthService, 'hasSession'> = AuthService.instance) {
+/**
+ * The sheet's working copy of the business and its optimistic follow toggle. `closeSheet` runs before
+ * the sign-in screen opens: sheets float above the screen stack and would otherwise cover it.
+ */
+export function useFollowBusiness(
+  given: PublicNegocio,
+  api: ExploreApi,
+  isShown: () => boolean,
+  closeSheet: () => void,
+  auth: Pick<AuthService, 'hasSession'> = AuthService.instance,
+) {
   const [negocio, setNegocio] = useState(given);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -40,6 +49,7 @@ export function useFollowBusiness(given: PublicNegocio, api: ExploreApi, isShown
       if (!(await auth.hasSession())) {
         if (isShown()) {
           showToast('Inicia sesion para agregar negocios a favoritos y recibir avisos.', { durationMs: 4000 });
+          closeSheet();
           void pindraNavigatorKey.current?.push('/auth');
         }
         return;
@@ -63,7 +73,7 @@ export function useFollowBusiness(given: PublicNegocio, api: ExploreApi, isShown
       busyNow.current = false;
       if (isShown()) setBusy(false);
     }
-  }, [api, auth, isShown, replace]);
+  }, [api, auth, closeSheet, isShown, replace]);
 
   return { negocio, busy, toggleFollow };
 }

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { ApiClient } from '../../../../core/network/api-client';
 import { linkOpener } from '../../../../core/platform/link-opener';
-import { shareSheet } from '../../../../core/platform/share-sheet';
 import { showToast } from '../../../../shared/components/overlay/overlay';
 import type { ExploreApi } from '../../data/explore-api';
 import type { PublicNegocio } from '../../models/public-negocio';
@@ -86,9 +85,6 @@ export function useNegocioActions(negocio: PublicNegocio, api: ExploreApi, isSho
       share: async () => {
         const message = shareMessage(negocio, baseUrl);
         await trackClick('share');
-        if (!isShown()) return;
-        // The system share sheet where the phone has one; WhatsApp on the web otherwise.
-        if ((await shareSheet.current.shareText(message, negocio.nombre)) !== 'unavailable') return;
         if (isShown()) await launchExternal([whatsappShareUri(message)], _SHARE_UNAVAILABLE);
       },
     };
