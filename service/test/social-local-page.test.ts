@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServer } from './support/test-server';
+import { createTestServer, registerUser } from './support/test-server';
 
 let app: FastifyInstance;
 
@@ -57,6 +57,20 @@ describe('local sign-in page', () => {
       payload: { provider: 'google', id_token: claimed, terms_accepted: true, privacy_accepted: true },
     });
     expect(takeover.statusCode).toBe(422);
+  });
+
+  it('the listed Camila identity does not vouch for its e-mail: a password account with it stays its owner\'s', async () => {
+    ({ app } = await createTestServer({ seed: true }));
+    const owner = await registerUser(app, { email: 'camila.andrade@pindra.ec' });
+    const token = (await requestToken('google', { identity: 'camila' })).json().token;
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/social/login',
+      payload: { provider: 'google', id_token: token, terms_accepted: true, privacy_accepted: true },
+    });
+    expect(login.statusCode).toBe(422);
+    expect(login.json().message).toBe('Este correo ya esta registrado. Inicia sesion con tu correo y contrasena.');
+    expect(owner.user.email).toBe('camila.andrade@pindra.ec');
   });
 
   it.each([

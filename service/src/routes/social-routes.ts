@@ -36,7 +36,7 @@ function _requestedIdentity(provider: SocialProvider, body: unknown) {
   if (demoId !== null) {
     const demo = DEMO_IDENTITIES.find((identity) => identity.id === demoId);
     if (!demo) throw notFound('Cuenta de demostracion no encontrada.');
-    return { identity: localIdentity(provider, demo.name, demo.email), verified: true };
+    return { identity: localIdentity(provider, demo.name, demo.email), verified: demo.verified };
   }
   const name = (textValue(input, 'name') ?? '').trim();
   const email = (textValue(input, 'email') ?? '').trim();

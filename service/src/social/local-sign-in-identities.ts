@@ -9,12 +9,17 @@ export interface DemoIdentity {
   readonly id: string;
   readonly name: string;
   readonly email: string;
+  /**
+   * Whether the chooser vouches for the e-mail, so it may sign in to the account that has it. Only the
+   * seeded demo accounts: anyone may register the other address with a password, and a tap must not take it over.
+   */
+  readonly verified: boolean;
 }
 
 export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
-  { id: 'demo', name: 'Demo Pindra', email: DEMO_CONSUMER_EMAIL },
-  { id: 'dueno', name: 'Dueno Demo', email: DEMO_OWNER_EMAIL },
-  { id: 'camila', name: 'Camila Andrade', email: 'camila.andrade@pindra.ec' },
+  { id: 'demo', name: 'Demo Pindra', email: DEMO_CONSUMER_EMAIL, verified: true },
+  { id: 'dueno', name: 'Dueno Demo', email: DEMO_OWNER_EMAIL, verified: true },
+  { id: 'camila', name: 'Camila Andrade', email: 'camila.andrade@pindra.ec', verified: false },
 ];
 
 /** The local "account id": stable per provider and e-mail, like a provider's subject. */
