@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '../../../core/navigation/route-context';
 import type { PindraNavigator } from '../../../core/navigation/pindra-navigator';
 import { ApiException } from '../../../core/network/api-exception';
+import { locationService, type LocationService } from '../../../core/platform/location';
+import { overlaySnapshot } from '../../../shared/components/overlay/overlay';
 import type { ExploreApi, NegociosQuery } from '../data/explore-api';
 import { ExploreResponse } from '../models/explore-response';
 import { ExploreScreen } from './explore-screen';
@@ -76,5 +78,56 @@ describe('ExploreScreen searches', () => {
     });
     expect(await screen.findByText('No pudimos cargar negocios')).toBeInTheDocument();
     expect(screen.getByText('ApiException(null): No se pudo conectar con el servidor.')).toBeInTheDocument();
+  });
+});
+
+describe('ExploreScreen location', () => {
+  const position = async () => ({ latitude: -0.1807, longitude: -78.4678 });
+  it.each([
+    ['the service is off', { isServiceEnabled: async () => false }, 'Activa la ubicacion del telefono para buscar cerca de ti.'],
+    ['permission is refused when asked', { checkPermission: async () => 'denied' as const, requestPermission: async () => 'denied' as const }, 'No tenemos permiso para usar tu ubicacion.'],
+    ['permission was refused for good', { checkPermission: async () => 'deniedForever' as const }, 'No tenemos permiso para usar tu ubicacion.'],
+    ['the browser times out', { currentPosition: () => Promise.reject({ code: 3, message: 'Timeout expired' }) }, 'Timeout expired'],
+  ])('when %s, toasts the reason and leaves the list and radius alone', async (_case, fake: Partial<LocationService>, toast) => {
+    const restore = locationService.use({
+      isServiceEnabled: async () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      currentPosition: position,
+      ...fake,
+    });
+    try {
+      const api = renderScreen(async () => answer('Cafe Sol'));
+      await screen.findByText('Cafe Sol');
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Usar mi ubicacion' }));
+      });
+      expect(await screen.findByRole('button', { name: 'Usar mi ubicacion' })).toBeEnabled();
+      expect(overlaySnapshot().toast?.message).toBe(toast);
+      expect(api.negocios).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Activa tu ubicacion para filtrar por radio')).toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+
+  it('searches around the position once it is known, with the radius', async () => {
+    const restore = locationService.use({
+      isServiceEnabled: async () => true,
+      checkPermission: async () => 'denied',
+      requestPermission: async () => 'granted',
+      currentPosition: position,
+    });
+    try {
+      const api = renderScreen(async () => answer('Cafe Sol'));
+      await screen.findByText('Cafe Sol');
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Usar mi ubicacion' }));
+      });
+      expect(await screen.findByText('Radio: 5 km')).toBeInTheDocument();
+      expect(api.negocios).toHaveBeenLastCalledWith(expect.objectContaining({ lat: -0.1807, lng: -78.4678, radioKm: 5 }));
+    } finally {
+      restore();
+    }
   });
 });

@@ -26,7 +26,10 @@ type _Position = { readonly lat: number; readonly lng: number };
 
 function _failureText(error: unknown): string {
   if (error instanceof ApiException) return error.toString();
-  return error instanceof Error ? `Exception: ${error.message}` : String(error);
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  // The browser's position errors are not Errors, and their plain text form says nothing ("[object …]").
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? `Exception: ${message}` : String(error);
 }
 
 function _afterFrame(): Promise<void> {
