@@ -40,6 +40,15 @@ describe('failed password sign-ins through POST /api/login', () => {
     expect((await login('otro@example.ec', 'x')).statusCode).toBe(429);
     expect((await login('otro@example.ec', 'x', '198.51.100.9')).statusCode).toBe(401);
   });
+
+  it('answers values longer than registration allows as wrong credentials, and counts them against the e-mail', async () => {
+    const ana = await registerUser(app, { email: 'ana@example.ec' });
+    const huge = await login(`${'a'.repeat(500_000)}@example.ec`, 'x');
+    expect(huge.statusCode).toBe(401);
+    expect(huge.json()).toEqual({ message: 'Correo o contrasena incorrectos.' });
+    for (let attempt = 0; attempt < 5; attempt += 1) expect((await login('ana@example.ec', ana.password + 'x'.repeat(300))).statusCode).toBe(401);
+    expect((await login('ana@example.ec', ana.password, '198.51.100.9')).statusCode).toBe(429);
+  });
 });
 
 describe('LoginAttemptLimiter', () => {

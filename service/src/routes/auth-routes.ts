@@ -10,6 +10,8 @@ import { bodyObject, FieldErrorCollector, textValue } from '../http/request-body
 const _INVALID_CREDENTIALS = 'Correo o contrasena incorrectos.';
 const _EMAIL_TAKEN = 'Este correo ya esta registrado.';
 const _EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const _MAX_EMAIL = 190;
+const _MAX_PASSWORD = 200;
 
 interface _Registration {
   name: string;
@@ -28,13 +30,13 @@ function _readRegistration(db: Database, body: unknown): _Registration {
   else if (name.length > 120) errors.add('name', 'El nombre no puede superar 120 caracteres.');
 
   if (email === '') errors.add('email', 'El correo es obligatorio.');
-  else if (email.length > 190) errors.add('email', 'El correo no puede superar 190 caracteres.');
+  else if (email.length > _MAX_EMAIL) errors.add('email', 'El correo no puede superar 190 caracteres.');
   else if (!_EMAIL_PATTERN.test(email)) errors.add('email', 'Ingresa un correo valido.');
   else if (findUserByEmail(db, email)) errors.add('email', _EMAIL_TAKEN);
 
   if (password === '') errors.add('password', 'La contrasena es obligatoria.');
   else if (password.length < 6) errors.add('password', 'La contrasena debe tener al menos 6 caracteres.');
-  else if (password.length > 200) errors.add('password', 'La contrasena no puede superar 200 caracteres.');
+  else if (password.length > _MAX_PASSWORD) errors.add('password', 'La contrasena no puede superar 200 caracteres.');
 
   if (textValue(input, 'password_confirmation') !== password) {
     errors.add('password_confirmation', 'Las contrasenas no coinciden.');
@@ -57,16 +59,23 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (email === '') errors.add('email', 'El correo es obligatorio.');
     if (password === '') errors.add('password', 'La contrasena es obligatoria.');
     errors.throwIfAny();
-    loginAttempts.assertAllowed(email, request.ip);
+    // Registration never accepts longer values, so they cannot match; the limiter keys on a bounded
+    // e-mail, so a flood of huge e-mails cannot fill its memory.
+    const attemptKey = email.slice(0, _MAX_EMAIL);
+    loginAttempts.assertAllowed(attemptKey, request.ip);
+    if (email.length > _MAX_EMAIL || password.length > _MAX_PASSWORD) {
+      loginAttempts.recordFailure(attemptKey, request.ip);
+      throw new HttpError(401, _INVALID_CREDENTIALS);
+    }
 
     const user = findUserByEmail(app.db, email);
     // The same scrypt work runs whether or not the account exists, so timing does not reveal it.
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
     if (!user || user.password_hash === null || !matches) {
-      loginAttempts.recordFailure(email, request.ip);
+      loginAttempts.recordFailure(attemptKey, request.ip);
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }
-    loginAttempts.recordSuccess(email);
+    loginAttempts.recordSuccess(attemptKey);
     return { token: issueToken(app.db, user.id), user: publicUser(user) };
   });
 
