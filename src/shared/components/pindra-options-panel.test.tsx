@@ -5,8 +5,8 @@ import { PindraOptionsPanel, type PindraOptionsPanelProps } from './pindra-optio
 
 type _Action = Exclude<keyof PindraOptionsPanelProps, 'open'>;
 
-function renderPanel(open: boolean) {
-  const actions = {
+function panelActions() {
+  return {
     onClose: vi.fn(),
     onAppWebsite: vi.fn(),
     onDeveloperWebsite: vi.fn(),
@@ -16,6 +16,10 @@ function renderPanel(open: boolean) {
     onRedemptions: vi.fn(),
     onLogout: vi.fn(),
   } satisfies Record<_Action, () => void>;
+}
+
+function renderPanel(open: boolean) {
+  const actions = panelActions();
   const view = render(
     <>
       <PindraOptionsPanel open={open} {...actions} />
@@ -63,6 +67,26 @@ describe('PindraOptionsPanel', () => {
     const panel = view.container.querySelector('.pindra-options-panel')!;
     expect(panel).toHaveAttribute('inert');
     expect(panel).not.toHaveClass('is-open');
+  });
+
+  it('takes the focus when opened, closes on Escape and gives the focus back once closed', () => {
+    const actions = panelActions();
+    const host = (open: boolean) => (
+      <>
+        <button type="button">Opciones</button>
+        <PindraOptionsPanel open={open} {...actions} />
+      </>
+    );
+    const view = render(host(false));
+    const opener = screen.getByRole('button', { name: 'Opciones' });
+    opener.focus();
+    view.rerender(host(true));
+    const close = screen.getByRole('button', { name: 'Cerrar' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Escape' });
+    expect(actions.onClose).toHaveBeenCalledTimes(1);
+    view.rerender(host(false));
+    expect(opener).toHaveFocus();
   });
 
   it('a tap on the dimmed area closes it', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { ChevronRight, Crown, Earth, Globe, Info, LogOut, QrCode, Share2, SlidersHorizontal, X, type LucideIcon } from 'lucide-react';
 import { BrandMark } from './brand-mark';
 import { showPindraAboutSheet } from './pindra-about-sheet';
@@ -45,8 +46,32 @@ function _OptionTile({ icon: Icon, label, onPress, danger = false }: _OptionTile
  */
 export function PindraOptionsPanel(props: PindraOptionsPanelProps) {
   const { open, onClose, onDeveloperWebsite } = props;
+  const panel = useRef<HTMLDivElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const container = panel.current;
+    if (!open || !container) return;
+    // Keyboard and screen-reader users land inside the drawer, and go back where they were once
+    // it closes (inert would otherwise drop the focus on the page body).
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The drawer is still sliding in: focusing it must not scroll the screen sideways.
+    closeButton.current?.focus({ preventScroll: true });
+    return () => {
+      const focused = document.activeElement;
+      if (opener?.isConnected && (focused === document.body || container.contains(focused))) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onClose();
+  };
   return (
-    <div className={open ? 'pindra-options-panel is-open' : 'pindra-options-panel'} inert={!open} aria-hidden={!open}>
+    <div
+      ref={panel}
+      className={open ? 'pindra-options-panel is-open' : 'pindra-options-panel'}
+      inert={!open}
+      aria-hidden={!open}
+      onKeyDown={onKeyDown}
+    >
       <div className="pindra-options-panel-dim" onClick={onClose} aria-hidden="true" />
       <aside className="pindra-options-drawer" role="dialog" aria-modal="true" aria-label="Opciones">
         <header className="pindra-options-drawer-header">
@@ -55,7 +80,13 @@ export function PindraOptionsPanel(props: PindraOptionsPanelProps) {
             <h2>Pindra</h2>
             <p>Accesos y configuracion</p>
           </div>
-          <button type="button" className="pindra-options-drawer-close pindra-pressable" aria-label="Cerrar" onClick={onClose}>
+          <button
+            ref={closeButton}
+            type="button"
+            className="pindra-options-drawer-close pindra-pressable"
+            aria-label="Cerrar"
+            onClick={onClose}
+          >
             <X size={22} aria-hidden="true" />
           </button>
         </header>

@@ -6,7 +6,7 @@ import { ApiException } from '../../../core/network/api-exception';
  * the app raised itself leaves just its message.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.toString();
+  if (error instanceof ApiException) return error.toString().replace('Exception: ', '');
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') return error.message;
   return String(error).replace('Exception: ', '');

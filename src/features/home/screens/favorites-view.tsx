@@ -41,8 +41,9 @@ export function FavoritesView({ load, onReload, onOpen, onRemove, onExplore }: F
         <p className="home-list-count">{savedBusinessesText(load.value.length)}</p>
         <ReloadButton color={_yellow} onPress={onReload} />
       </div>
-      {load.value.map((business) => (
-        <FavoriteBusinessCard key={business.id} business={business} onOpen={onOpen} onRemove={onRemove} />
+      {/* Unreadable ids all read as 0, so the id alone is no unique key. */}
+      {load.value.map((business, index) => (
+        <FavoriteBusinessCard key={`${business.id}-${index}`} business={business} onOpen={onOpen} onRemove={onRemove} />
       ))}
     </div>
   );
