@@ -83,12 +83,13 @@ describe('ExploreScreen searches', () => {
 
 describe('ExploreScreen location', () => {
   const position = async () => ({ latitude: -0.1807, longitude: -78.4678 });
-  it.each([
+  const cases: Array<[string, Partial<LocationService>, string]> = [
     ['the service is off', { isServiceEnabled: async () => false }, 'Activa la ubicacion del telefono para buscar cerca de ti.'],
-    ['permission is refused when asked', { checkPermission: async () => 'denied' as const, requestPermission: async () => 'denied' as const }, 'No tenemos permiso para usar tu ubicacion.'],
-    ['permission was refused for good', { checkPermission: async () => 'deniedForever' as const }, 'No tenemos permiso para usar tu ubicacion.'],
+    ['permission is refused when asked', { checkPermission: async () => 'denied', requestPermission: async () => 'denied' }, 'No tenemos permiso para usar tu ubicacion.'],
+    ['permission was refused for good', { checkPermission: async () => 'deniedForever' }, 'No tenemos permiso para usar tu ubicacion.'],
     ['the browser times out', { currentPosition: () => Promise.reject({ code: 3, message: 'Timeout expired' }) }, 'Timeout expired'],
-  ])('when %s, toasts the reason and leaves the list and radius alone', async (_case, fake: Partial<LocationService>, toast) => {
+  ];
+  it.each(cases)('when %s, toasts the reason and leaves the list and radius alone', async (_case, fake, toast) => {
     const restore = locationService.use({
       isServiceEnabled: async () => true,
       checkPermission: async () => 'granted',
