@@ -94,4 +94,7 @@ test('a shared link opens that business signed out, and following asks to sign i
   await sheet.getByRole('button', { name: 'Agregar', exact: true }).click();
   await expect(page.getByText('Inicia sesion para agregar negocios a favoritos y recibir avisos.')).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
+  // The sheet gives way, so the sign-in screen is not hidden under it.
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Iniciar sesion' })).toBeVisible();
 });
