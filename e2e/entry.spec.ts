@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInViaApi } from './support/auth';
 
 test.describe('start of the app', () => {
   test('a fresh start shows the splash, then onboarding; "Saltar" reaches the sign-in entry', async ({ page }) => {
@@ -52,5 +53,21 @@ test.describe('start of the app', () => {
     await expect(page).toHaveURL(/\/auth$/);
     await expect(page.locator('[data-route="/auth"]')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+
+  test('back closes a sheet above a screen before it closes the screen', async ({ page }) => {
+    await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 404 }));
+    await signInViaApi(page, '/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Explorar' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.locator('.explore-card').first().click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

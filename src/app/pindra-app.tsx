@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
 import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
+import { dismissTopModal } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
@@ -12,6 +13,8 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
   const [navigator] = useState(
     () => new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath),
   );
+  // The browser's back action closes a dialog or sheet before it closes a screen.
+  useEffect(() => navigator.addBackHandler(dismissTopModal), [navigator]);
   useEffect(() => {
     pindraNavigatorKey.current = navigator;
     document.title = APP_TITLE;

@@ -53,6 +53,30 @@ describe('PindraNavigator', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('lets a back handler take the browser back action, but not an explicit pop', async () => {
+    const { history, navigator, names, settled } = setUp();
+    void navigator.push('/home');
+    let modalOpen = true;
+    navigator.addBackHandler(() => {
+      const handled = modalOpen;
+      modalOpen = false;
+      return handled;
+    });
+    history.go(-1);
+    await settled();
+    await settled();
+    expect(names()).toEqual(['/', '/home']);
+    expect(history.position).toBe(1);
+    history.go(-1);
+    await settled();
+    expect(names()).toEqual(['/']);
+    void navigator.push('/home');
+    modalOpen = true;
+    navigator.pop();
+    await settled();
+    expect(names()).toEqual(['/']);
+  });
+
   it('tells subscribers when they are pushed and shown again', async () => {
     const { observer, navigator, settled } = setUp();
     void navigator.push('/home');

@@ -27,6 +27,8 @@ export class PindraNavigator {
   private _snapshot: readonly RouteEntry[];
   private _generation = 0;
   private _resetPending = false;
+  private _popRequested = false;
+  private readonly _backHandlers = new Set<() => boolean>();
   private readonly _listeners = new Set<() => void>();
   private readonly _stopListening: () => void;
 
@@ -60,6 +62,15 @@ export class PindraNavigator {
   dispose(): void {
     this._stopListening();
     this._listeners.clear();
+  }
+
+  /**
+   * Asks `handler` first when the user goes back through history (a dialog above the stack closes
+   * instead of the screen under it); the handler answers whether it took the back action.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this._backHandlers.add(handler);
+    return () => this._backHandlers.delete(handler);
   }
 
   canPop(): boolean {
@@ -112,6 +123,7 @@ export class PindraNavigator {
     if (!this.canPop() || this._resetPending) return;
     const top = this._items[this._items.length - 1]!;
     top.result = result;
+    this._popRequested = true;
     this.history.go(-1);
   }
 
@@ -128,7 +140,21 @@ export class PindraNavigator {
       this.history.go(topDepth - state.depth);
       return;
     }
-    if (state.depth < topDepth) this._popTo(state.depth);
+    if (state.depth < topDepth) {
+      const requested = this._popRequested;
+      this._popRequested = false;
+      if (!requested && state.depth === topDepth - 1 && this._backHandled()) {
+        // Step forward again to the entry the back action left: the screen stays.
+        this.history.go(1);
+        return;
+      }
+      this._popTo(state.depth);
+    }
+  }
+
+  private _backHandled(): boolean {
+    for (const handler of this._backHandlers) if (handler()) return true;
+    return false;
   }
 
   private _popTo(depth: number): void {

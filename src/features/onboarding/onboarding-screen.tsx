@@ -20,6 +20,8 @@ export function OnboardingScreen() {
   const rootRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const stopTurn = useRef<() => void>(() => undefined);
+  // The page a running turn is heading for, so a second quick tap goes one further, not back to it.
+  const turnTarget = useRef<number | null>(null);
   const screenHeight = useElementHeight(rootRef);
   const pageHeight = useElementHeight(pagerRef);
   const compact = screenHeight < _compactBelow;
@@ -38,13 +40,20 @@ export function OnboardingScreen() {
   const next = () => {
     const pager = pagerRef.current;
     if (!pager) return;
-    const target = Math.min(_lastPage, page + 1);
+    const target = Math.min(_lastPage, (turnTarget.current ?? page) + 1);
     stopTurn.current();
-    stopTurn.current = animatePagerTo(pager, target * pager.clientWidth, _pageTurnMs, () => setPage(target));
+    turnTarget.current = target;
+    stopTurn.current = animatePagerTo(pager, target * pager.clientWidth, _pageTurnMs, () => {
+      turnTarget.current = null;
+      setPage(target);
+    });
   };
 
   // A finger on the pager takes over from a running page turn.
-  const onPointerDown = () => stopTurn.current();
+  const onPointerDown = () => {
+    stopTurn.current();
+    turnTarget.current = null;
+  };
 
   const onLast = page === _lastPage;
   return (

@@ -117,6 +117,17 @@ export function showBottomSheet<T>(
   return _showModal('sheet', render, options);
 }
 
+/**
+ * The back action for modals: closes the topmost one when it is dismissible. Answers whether a modal
+ * was showing, so the screen below does not close while a modal that refuses dismissal is up.
+ */
+export function dismissTopModal(): boolean {
+  const top = _snapshot.modals.filter((entry) => !entry.closing).at(-1);
+  if (!top) return false;
+  if (top.dismissible) top.dismiss();
+  return true;
+}
+
 /** A short message above the bottom of the screen; a new one replaces the one shown. */
 export function showToast(message: string, options?: { durationMs?: number }): void {
   clearTimeout(_toastTimer);
