@@ -12,9 +12,10 @@ export function directionsLink(promotion: FlashPromotion): string | null {
 }
 
 /** Counts the click, then opens the directions to the business in an outside app. */
-export async function openDirections(api: HomeApi, promotion: FlashPromotion): Promise<void> {
+export async function openDirections(api: HomeApi, promotion: FlashPromotion, isShown: () => boolean): Promise<void> {
   // The click count is only statistics: a failure to record it must not block the directions.
   await api.trackFlashPromotion(promotion.id).catch(() => undefined);
+  if (!isShown()) return;
   const link = directionsLink(promotion);
   if (link === null) {
     showToast('Este local todavía no tiene ubicación disponible.', { durationMs: 4000 });

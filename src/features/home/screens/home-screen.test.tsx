@@ -195,6 +195,21 @@ describe('HomeScreen directions', () => {
     expect(await screen.findByText('No pudimos abrir la ruta al local.')).toBeInTheDocument();
     expect(opened).toEqual(['https://www.google.com/maps/dir/?api=1&destination=-0.18,-78.0']);
   });
+
+  it('opens nothing when the screen closed while the click was being counted', async () => {
+    const opened: string[] = [];
+    restores.push(linkOpener.use({ open: async (url) => (opened.push(url), true) }));
+    const tracked = deferred<void>();
+    stubApi({
+      flashPromotions: vi.fn(async () => [promotion({ business: { lat: -0.18, lng: -78 } })]),
+      trackFlashPromotion: vi.fn(() => tracked.promise),
+    });
+    const view = renderHome();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ir al local' }));
+    view.unmount();
+    await act(async () => tracked.resolve());
+    expect(opened).toEqual([]);
+  });
 });
 
 describe('HomeScreen redemption', () => {

@@ -89,7 +89,7 @@ export function useHomeController(showCanjes: boolean) {
     };
   }, [isShown, reloadPromotions, reloadRedemptions, reloadFavorites]);
 
-  const directions = useCallback((promotion: FlashPromotion) => void openDirections(api, promotion), [api]);
+  const directions = useCallback((promotion: FlashPromotion) => void openDirections(api, promotion, isShown), [api, isShown]);
 
   const redeem = useCallback(
     async (promotion: FlashPromotion) => {
