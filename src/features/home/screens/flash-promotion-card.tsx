@@ -46,14 +46,16 @@ export function FlashPromotionCard({ promotion, onDirections, onRedeem }: FlashP
           </ul>
           <div className="flash-card-footer">
             <span className="flash-card-price">{flashPriceText(promotion.offerPrice)}</span>
-            <button type="button" className="flash-card-directions pindra-pressable" onClick={() => onDirections(promotion)}>
-              <Navigation2 size={16} aria-hidden="true" />
-              Ir al local
-            </button>
-            <button type="button" className="flash-card-redeem pindra-pressable" onClick={() => onRedeem(promotion)}>
-              <Gift size={16} aria-hidden="true" />
-              Canjear
-            </button>
+            <div className="flash-card-actions">
+              <button type="button" className="flash-card-directions pindra-pressable" onClick={() => onDirections(promotion)}>
+                <Navigation2 size={16} aria-hidden="true" />
+                Ir al local
+              </button>
+              <button type="button" className="flash-card-redeem pindra-pressable" onClick={() => onRedeem(promotion)}>
+                <Gift size={16} aria-hidden="true" />
+                Canjear
+              </button>
+            </div>
           </div>
         </div>
       </GlassPanel>
