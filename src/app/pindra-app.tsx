@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
 import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
-import { dismissTopModal } from '../shared/components/overlay/overlay';
+import { dismissAllModals, dismissTopModal } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
@@ -15,6 +15,16 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
   );
   // The browser's back action closes a dialog or sheet before it closes a screen.
   useEffect(() => navigator.addBackHandler(dismissTopModal), [navigator]);
+  // Dialogs and sheets belong to the screen on top: when it leaves the stack (a reset from a
+  // notification, a replace), they go with it.
+  useEffect(() => {
+    let top = navigator.top.key;
+    return navigator.subscribe(() => {
+      const left = !navigator.stack.some((entry) => entry.key === top);
+      top = navigator.top.key;
+      if (left) dismissAllModals();
+    });
+  }, [navigator]);
   useEffect(() => {
     pindraNavigatorKey.current = navigator;
     document.title = APP_TITLE;

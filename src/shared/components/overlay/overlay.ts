@@ -128,6 +128,11 @@ export function dismissTopModal(): boolean {
   return true;
 }
 
+/** Closes every modal, dismissible or not: the screen that opened them has left. */
+export function dismissAllModals(): void {
+  for (const entry of _snapshot.modals) if (!entry.closing) entry.dismiss();
+}
+
 /** A short message above the bottom of the screen; a new one replaces the one shown. */
 export function showToast(message: string, options?: { durationMs?: number }): void {
   clearTimeout(_toastTimer);
