@@ -236,6 +236,17 @@ describe('HomeScreen redemption', () => {
     expect(api.trackFlashPromotion).toHaveBeenCalledWith(5);
   });
 
+  it('a double tap on "Canjear" runs one redemption', async () => {
+    const api = stubApi({ flashPromotions: vi.fn(async () => [promotion({})]) });
+    renderHome();
+    const button = await screen.findByRole('button', { name: 'Canjear' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole('dialog', { name: 'Canjear Promo Flash' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(api.trackFlashPromotion).toHaveBeenCalledTimes(1);
+  });
+
   it('with no slots left keeps both buttons disabled and sends 1', async () => {
     const { api, dialog } = await openQuantityDialog({ max_per_user: 3, remaining_slots: 0 });
     expect(within(dialog).getByRole('button', { name: 'Más' })).toBeDisabled();

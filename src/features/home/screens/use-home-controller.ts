@@ -91,9 +91,18 @@ export function useHomeController(showCanjes: boolean) {
 
   const directions = useCallback((promotion: FlashPromotion) => void openDirections(api, promotion, isShown), [api, isShown]);
 
+  // One redemption at a time: a double tap on "Canjear" must not stack two dialogs or issue two codes.
+  const redeeming = useRef(false);
   const redeem = useCallback(
     async (promotion: FlashPromotion) => {
-      const closed = await showRedeemFlow(api, promotion, isShown);
+      if (redeeming.current) return;
+      redeeming.current = true;
+      let closed: boolean;
+      try {
+        closed = await showRedeemFlow(api, promotion, isShown);
+      } finally {
+        redeeming.current = false;
+      }
       if (closed && isShown()) {
         reloadRedemptions();
         reloadPromotions();
