@@ -1,14 +1,14 @@
-import { AtSign, Hourglass, Lock, LogIn } from 'lucide-react';
+import { AtSign, Lock, LogIn } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { useNavigator } from '../../core/navigation/route-context';
-import { AppButton } from '../../shared/components/app-button';
 import { submitLogin, submitSocial } from './auth-flow';
-import { AuthErrorSlot } from './components/auth-error-banner';
-import { AuthField, PasswordToggle } from './components/auth-field';
+import { AuthField, PasswordField } from './components/auth-field';
+import { AuthFormActions } from './components/auth-form-actions';
 import { AuthFormLayout } from './components/auth-form-layout';
 import { SocialAccessPanel } from './components/social-access-panel';
 import { useAuthFlow } from './use-auth-flow';
 
+// "Olvide mi contrasena" has no flow behind it yet.
 const _ignore = () => undefined;
 
 export function LoginScreen() {
@@ -16,7 +16,6 @@ export function LoginScreen() {
   const { state, host, services } = useAuthFlow();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   const _submit = () => void submitLogin(host, services, email, password);
   const _submitSocial = (provider: string) => void submitSocial(host, services, provider, 'login');
@@ -38,33 +37,20 @@ export function LoginScreen() {
           <SocialAccessPanel labelLead="Continuar con" onSelect={_submitSocial} />
           <p className="auth-form__divider">o usa tu correo</p>
           <AuthField value={email} onChange={setEmail} hint="Correo electronico" icon={AtSign} keyboard="email" autoComplete="email" name="email" />
-          <AuthField
-            value={password}
-            onChange={setPassword}
-            hint="Contrasena"
-            icon={Lock}
-            hidden={passwordHidden}
-            autoComplete="current-password"
-            name="password"
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
-          />
+          <PasswordField value={password} onChange={setPassword} hint="Contrasena" icon={Lock} autoComplete="current-password" name="password" />
           <button type="button" className="auth-form__text-button auth-form__text-button--end pindra-pressable" onClick={_ignore}>
             Olvide mi contrasena
           </button>
-          <AuthErrorSlot message={state.error} />
-          <AppButton
-            label={state.busy ? 'Ingresando...' : 'Iniciar sesion'}
-            icon={state.busy ? Hourglass : LogIn}
-            onPress={state.busy ? _ignore : _submit}
+          <AuthFormActions
+            error={state.error}
+            busy={state.busy}
+            label="Iniciar sesion"
+            busyLabel="Ingresando..."
+            icon={LogIn}
+            onSubmit={_submit}
+            switchLabel="No tienes cuenta? Crear cuenta"
+            onSwitch={() => navigator.replace('/register')}
           />
-          <button
-            type="button"
-            className="auth-form__text-button pindra-pressable"
-            disabled={state.busy}
-            onClick={() => navigator.replace('/register')}
-          >
-            No tienes cuenta? Crear cuenta
-          </button>
         </form>
       )}
     </AuthFormLayout>

@@ -1,18 +1,15 @@
-import { AtSign, Hourglass, Lock, ShieldCheck, User, UserPlus } from 'lucide-react';
+import { AtSign, Lock, ShieldCheck, User, UserPlus } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { appConfig } from '../../app/config';
 import { useNavigator } from '../../core/navigation/route-context';
 import { linkOpener } from '../../core/platform/link-opener';
-import { AppButton } from '../../shared/components/app-button';
 import { submitRegistration, submitSocial } from './auth-flow';
-import { AuthErrorSlot } from './components/auth-error-banner';
-import { AuthField, PasswordToggle } from './components/auth-field';
+import { AuthField, PasswordField } from './components/auth-field';
+import { AuthFormActions } from './components/auth-form-actions';
 import { AuthFormLayout } from './components/auth-form-layout';
 import { LegalAcceptanceTile } from './components/legal-acceptance-tile';
 import { SocialAccessPanel } from './components/social-access-panel';
 import { useAuthFlow } from './use-auth-flow';
-
-const _ignore = () => undefined;
 
 function _openLegalPage(path: string): void {
   // Whether the browser opened it is not reported back to the user.
@@ -26,8 +23,6 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
 
@@ -53,25 +48,14 @@ export function RegisterScreen() {
           <p className="auth-form__divider">o crea tu cuenta con correo</p>
           <AuthField value={name} onChange={setName} hint="Nombre completo" icon={User} autoComplete="name" name="name" />
           <AuthField value={email} onChange={setEmail} hint="Correo electronico" icon={AtSign} keyboard="email" autoComplete="email" name="email" />
-          <AuthField
-            value={password}
-            onChange={setPassword}
-            hint="Contrasena"
-            icon={Lock}
-            hidden={passwordHidden}
-            autoComplete="new-password"
-            name="password"
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
-          />
-          <AuthField
+          <PasswordField value={password} onChange={setPassword} hint="Contrasena" icon={Lock} autoComplete="new-password" name="password" />
+          <PasswordField
             value={confirmation}
             onChange={setConfirmation}
             hint="Confirmar contrasena"
             icon={ShieldCheck}
-            hidden={confirmationHidden}
             autoComplete="new-password"
             name="password_confirmation"
-            trailing={<PasswordToggle hidden={confirmationHidden} onToggle={() => setConfirmationHidden((hidden) => !hidden)} />}
           />
           <LegalAcceptanceTile
             accepted={termsAccepted}
@@ -87,20 +71,16 @@ export function RegisterScreen() {
             onChange={setPrivacyAccepted}
             onOpenLink={() => _openLegalPage('/privacidad')}
           />
-          <AuthErrorSlot message={state.error} />
-          <AppButton
-            label={state.busy ? 'Creando cuenta...' : 'Crear cuenta'}
-            icon={state.busy ? Hourglass : UserPlus}
-            onPress={state.busy ? _ignore : _submit}
+          <AuthFormActions
+            error={state.error}
+            busy={state.busy}
+            label="Crear cuenta"
+            busyLabel="Creando cuenta..."
+            icon={UserPlus}
+            onSubmit={_submit}
+            switchLabel="Ya tienes cuenta? Iniciar sesion"
+            onSwitch={() => navigator.replace('/login')}
           />
-          <button
-            type="button"
-            className="auth-form__text-button pindra-pressable"
-            disabled={state.busy}
-            onClick={() => navigator.replace('/login')}
-          >
-            Ya tienes cuenta? Iniciar sesion
-          </button>
         </form>
       )}
     </AuthFormLayout>

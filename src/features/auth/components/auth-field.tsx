@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import './auth-field.css';
 
 type AuthFieldProps = {
@@ -39,22 +39,29 @@ export function AuthField({ value, onChange, hint, icon: Icon, keyboard = null, 
   );
 }
 
-type PasswordToggleProps = {
-  hidden: boolean;
-  onToggle: () => void;
-};
+type PasswordFieldProps = Omit<AuthFieldProps, 'keyboard' | 'hidden' | 'trailing'>;
 
-/** The eye button of a password field: an open eye while the text is hidden, a crossed one while shown. */
-export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
+/**
+ * A password field with its own eye button: the text starts hidden; the button shows an open eye
+ * while it is hidden and a crossed one while it is shown.
+ */
+export function PasswordField(props: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
   return (
-    <button
-      type="button"
-      className="auth-field__toggle pindra-pressable"
-      aria-label={hidden ? 'Mostrar contrasena' : 'Ocultar contrasena'}
-      onClick={onToggle}
-    >
-      {hidden ? <_EyeIcon open /> : <_EyeIcon open={false} />}
-    </button>
+    <AuthField
+      {...props}
+      hidden={hidden}
+      trailing={
+        <button
+          type="button"
+          className="auth-field__toggle pindra-pressable"
+          aria-label={hidden ? 'Mostrar contrasena' : 'Ocultar contrasena'}
+          onClick={() => setHidden((current) => !current)}
+        >
+          <_EyeIcon open={hidden} />
+        </button>
+      }
+    />
   );
 }
 
