@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
@@ -69,6 +70,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
   installErrorHandler(app);
   installJsonParser(app);
+  // The app's scripts shrink to about a third with gzip or brotli; the push stream is written raw and stays uncompressed.
+  await app.register(compress, { threshold: 1024 });
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   for (const routes of _ROUTE_MODULES) await app.register(routes);

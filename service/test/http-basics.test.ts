@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -82,6 +83,7 @@ describe('serving the built app', () => {
     writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Pindra</title>');
     writeFileSync(join(staticDir, 'assets', 'index-abc123.js'), 'console.log(1);');
     writeFileSync(join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(staticDir, 'assets', 'vendor-def456.js'), `export const list = [${'"pindra", '.repeat(400)}];`);
     ({ app } = await createTestServer({ staticDir }));
   });
 
@@ -104,6 +106,15 @@ describe('serving the built app', () => {
     expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const worker = await app.inject({ method: 'GET', url: '/sw.js' });
     expect(worker.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('compresses the app files for clients that accept it', async () => {
+    const plain = await app.inject({ method: 'GET', url: '/assets/vendor-def456.js' });
+    const gzipped = await app.inject({ method: 'GET', url: '/assets/vendor-def456.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.rawPayload).toString()).toBe(plain.body);
+    expect(gzipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
   });
 
   it.each(['/api/unknown', '/api/negocios/x/y', '/media/missing.jpg'])('keeps %s a JSON 404', async (url) => {
