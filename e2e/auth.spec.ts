@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerAccount, storedToken, TOKEN_KEY, uniqueEmail } from './support/auth';
+import { clickClosingChooser, registerAccount, storedToken, TOKEN_KEY, uniqueEmail } from './support/auth';
 
 async function openLogin(page: Page) {
   await page.goto('/login');
@@ -66,7 +66,7 @@ test('Google through the local account chooser signs the demo account in', async
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continuar con Google' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /Demo Pindra/ }).click();
+  await clickClosingChooser(popup, popup.getByRole('button', { name: /Demo Pindra/ }));
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedToken(page)).toBeTruthy();
 });
@@ -80,7 +80,7 @@ test('Google registration through the chooser creates a typed account once both 
   const popup = await popupOpened;
   await popup.getByLabel('Nombre').fill('Camila Social');
   await popup.getByLabel('Correo electronico').fill(uniqueEmail('google'));
-  await popup.getByRole('button', { name: 'Continuar' }).click();
+  await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -89,7 +89,7 @@ test('cancelling Facebook in the chooser shows the cancellation and stores nothi
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continuar con Facebook' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Cancelar' }).click();
+  await clickClosingChooser(popup, popup.getByRole('button', { name: 'Cancelar' }));
   await expect(page.getByRole('alert')).toHaveText('Facebook cancelo el inicio de sesion.');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export const TOKEN_KEY = 'pindra_auth_token';
 export const TEST_PASSWORD = 'secreto123';
@@ -51,4 +51,14 @@ export async function signInViaApi(page: Page, path = '/home'): Promise<TestAcco
 
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+}
+
+/** Clicks a button of the account chooser that answers the app and closes the chooser. */
+export async function clickClosingChooser(chooser: Page, button: Locator): Promise<void> {
+  const closed = chooser.waitForEvent('close');
+  // The chooser closes itself on this click, which may end the click before it reports back.
+  await button.click().catch((error: unknown) => {
+    if (!chooser.isClosed()) throw error;
+  });
+  await closed;
 }
