@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
+import { jsonAnswer, recordingApiClient } from '../../../test-support/recording-api-client';
 import { ExploreApi } from './explore-api';
 
-interface Sent {
-  method: string;
-  url: URL;
-  body: string | null;
-}
-
 function apiWith(answer: unknown, status = 200) {
-  const sent: Sent[] = [];
-  const client = new ApiClient({
-    baseUrl: 'http://svc.test',
-    connectAndSendTimeoutMs: 1000,
-    receiveTimeoutMs: 1000,
-    fetch: async (input, init) => {
-      sent.push({ method: init?.method ?? 'GET', url: new URL(String(input)), body: (init?.body as string | undefined) ?? null });
-      return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
+  const { client, sent } = recordingApiClient(() => jsonAnswer(answer, status));
   return { api: new ExploreApi(client), sent };
 }
 
@@ -55,7 +40,7 @@ describe('ExploreApi', () => {
       'GET /api/negocios/7/follow-status',
       'GET /api/negocios/7',
     ]);
-    expect(sent[0].body).toBeNull();
+    expect(sent[0].body).toBeUndefined();
   });
 
   it('sends usage events to the singular path with keys in order', async () => {

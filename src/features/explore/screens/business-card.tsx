@@ -1,11 +1,12 @@
 import { BadgeCheck, ChevronRight, Crown, Store } from 'lucide-react';
 import { memo, useState } from 'react';
 import type { PublicNegocio } from '../models/public-negocio';
-import { distanceText, nextActionText, safePictureUrl } from './card-texts';
+import { webPictureUrl } from '../../../core/network/web-picture-url';
+import { distanceText, nextActionText } from './card-texts';
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
 const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
-  const url = safePictureUrl(negocio.imagenPrincipal);
+  const url = webPictureUrl(negocio.imagenPrincipal);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const Icon = featured ? Crown : Store;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PublicNegocio } from '../models/public-negocio';
-import { distanceText, nextActionText, safePictureUrl } from './card-texts';
+import { distanceText, nextActionText } from './card-texts';
 
 describe('card texts', () => {
   it.each([
@@ -24,15 +24,5 @@ describe('card texts', () => {
     [{ ...schedule, abierto: false, proxima_tipo: 'abre' }, null],
   ])('next action of %j is %j', (json, expected) => {
     expect(nextActionText(PublicNegocio.fromJson(json))).toBe(expected);
-  });
-
-  it.each([
-    ['https://x.ec/a.png', 'https://x.ec/a.png'],
-    ['HTTP://x.ec/a.png', 'HTTP://x.ec/a.png'],
-    ['javascript:alert(1)', null],
-    ['data:image/png;base64,AAA', null],
-    ['/media/a.png', null],
-  ])('picture %s is shown from %j', (url, expected) => {
-    expect(safePictureUrl(url)).toBe(expected);
   });
 });

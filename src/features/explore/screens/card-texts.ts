@@ -26,8 +26,3 @@ export function distanceText(distanciaKm: number | null): string | null {
   if (distanciaKm < 1) return `A ${Math.round(distanciaKm * 1000)} m`;
   return `A ${distanciaKm.toFixed(1)} km`;
 }
-
-/** Pictures are shown only from web addresses. */
-export function safePictureUrl(url: string | null): string | null {
-  return url !== null && /^https?:\/\//i.test(url) ? url : null;
-}

@@ -3,7 +3,7 @@ import { ChevronLeft, ImageOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { safePictureUrl } from '../card-texts';
+import { webPictureUrl } from '../../../../core/network/web-picture-url';
 
 type FullscreenGalleryProps = {
   urls: readonly string[];
@@ -14,7 +14,7 @@ type FullscreenGalleryProps = {
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
 const _ZoomablePicture = function ZoomablePicture({ url, onZoomChange }: { url: string; onZoomChange: (zoomed: boolean) => void }) {
-  const safe = safePictureUrl(url);
+  const safe = webPictureUrl(url);
   const [failed, setFailed] = useState(safe === null);
   if (failed || safe === null) {
     return (

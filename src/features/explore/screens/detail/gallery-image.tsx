@@ -1,6 +1,6 @@
 import { ImageOff, Store } from 'lucide-react';
 import { useState } from 'react';
-import { safePictureUrl } from '../card-texts';
+import { webPictureUrl } from '../../../../core/network/web-picture-url';
 
 /** The drawn placeholder: the brand gradient with a white icon. */
 export function GalleryFallback({ broken }: { broken: boolean }) {
@@ -13,7 +13,7 @@ export function GalleryFallback({ broken }: { broken: boolean }) {
 
 /** A cover-cropped picture that shows the broken-picture placeholder while loading and on failure. */
 export function GalleryImage({ url }: { url: string }) {
-  const safe = safePictureUrl(url);
+  const safe = webPictureUrl(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
   return (
     <div className="detail-gallery-image">
