@@ -1,40 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonAnswer, recordingApiClient } from '../../test-support/recording-api-client';
 import { ApiClient } from '../network/api-client';
 import { ApiException } from '../network/api-exception';
 import { TokenStorage } from '../storage/token-storage';
 import { AuthService } from './auth-service';
 import type { PushNotificationService } from './push-notification-service';
 
-interface Sent {
-  readonly method: string;
-  readonly url: string;
-  readonly body: unknown;
-  readonly authorization: string | null;
-}
-
-function setUp(answer: (url: string) => Response | Promise<Response>) {
-  const sent: Sent[] = [];
-  const client = new ApiClient({
-    baseUrl: 'http://service.test',
-    connectAndSendTimeoutMs: 1000,
-    receiveTimeoutMs: 1000,
-    fetch: async (input, init) => {
-      const headers = new Headers(init?.headers);
-      sent.push({
-        method: init?.method ?? 'GET',
-        url: String(input),
-        body: init?.body ? JSON.parse(String(init.body)) : undefined,
-        authorization: headers.get('Authorization'),
-      });
-      return answer(String(input));
-    },
-  });
+function setUp(answer: () => Response | Promise<Response>) {
+  const { client, sent } = recordingApiClient(answer);
   const push = { syncDeviceToken: vi.fn(async () => undefined), unregisterDeviceToken: vi.fn(async () => undefined) };
   const service = new AuthService(() => client, () => push as unknown as PushNotificationService);
   return { sent, push, service };
 }
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 afterEach(() => {
   ApiClient.token = null;
@@ -42,9 +19,9 @@ afterEach(() => {
 
 describe('AuthService', () => {
   it('trims the e-mail, keeps the password and reads the token', async () => {
-    const { sent, service } = setUp(() => json({ token: 123, user: { id: '9', name: 'Ana' }, requires_business_selection: 'true' }));
+    const { sent, service } = setUp(() => jsonAnswer({ token: 123, user: { id: '9', name: 'Ana' }, requires_business_selection: 'true' }));
     const answer = await service.login('  ana@pindra.ec ', ' secreto ');
-    expect(sent[0]).toMatchObject({ method: 'POST', url: 'http://service.test/api/login', body: { email: 'ana@pindra.ec', password: ' secreto ' } });
+    expect([sent[0]!.method, sent[0]!.url.href, JSON.parse(sent[0]!.body!)]).toEqual(['POST', 'http://service.test/api/login', { email: 'ana@pindra.ec', password: ' secreto ' }]);
     expect(answer.token).toBe('123');
     expect(answer.user).toMatchObject({ id: 9, name: 'Ana', email: '' });
     expect(answer.requiresBusinessSelection).toBe(false);
@@ -52,7 +29,7 @@ describe('AuthService', () => {
   });
 
   it.each([[{}], [{ token: '' }], [{ token: null }], ['<html>']])('fails on an answer without token: %j', async (body) => {
-    const { service } = setUp(() => (typeof body === 'string' ? new Response(body, { status: 200 }) : json(body)));
+    const { service } = setUp(() => (typeof body === 'string' ? new Response(body, { status: 200 }) : jsonAnswer(body)));
     const failure = await service.login('a@b.c', 'x').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe('No se recibio token en /api/login');
@@ -60,15 +37,15 @@ describe('AuthService', () => {
   });
 
   it('sends only the tokens that are not blank, in order', async () => {
-    const { sent, service } = setUp(() => json({ token: 't' }));
+    const { sent, service } = setUp(() => jsonAnswer({ token: 't' }));
     await service.socialLogin('google', true, false, null, '   ');
     await service.socialLogin('facebook', false, false, ' fb ', undefined);
-    expect(JSON.stringify(sent[0]!.body)).toBe('{"provider":"google","terms_accepted":true,"privacy_accepted":false,"device_name":"pindra-mobile"}');
-    expect(JSON.stringify(sent[1]!.body)).toBe('{"provider":"facebook","access_token":" fb ","terms_accepted":false,"privacy_accepted":false,"device_name":"pindra-mobile"}');
+    expect(sent[0]!.body).toBe('{"provider":"google","terms_accepted":true,"privacy_accepted":false,"device_name":"pindra-mobile"}');
+    expect(sent[1]!.body).toBe('{"provider":"facebook","access_token":" fb ","terms_accepted":false,"privacy_accepted":false,"device_name":"pindra-mobile"}');
   });
 
   it('stores and restores the session and registers push each time', async () => {
-    const { push, service } = setUp(() => json({}));
+    const { push, service } = setUp(() => jsonAnswer({}));
     await service.persistSession('abc');
     expect(await TokenStorage.readToken()).toBe('abc');
     expect(ApiClient.token).toBe('abc');
@@ -80,7 +57,7 @@ describe('AuthService', () => {
   });
 
   it('treats a blank stored token as signed out', async () => {
-    const { push, service } = setUp(() => json({}));
+    const { push, service } = setUp(() => jsonAnswer({}));
     await TokenStorage.saveToken('   ');
     await service.restoreSession();
     expect(ApiClient.token).toBe('   ');
@@ -93,7 +70,7 @@ describe('AuthService', () => {
     push.unregisterDeviceToken.mockRejectedValue(new Error('push down'));
     await service.persistSession('abc');
     await expect(service.logout()).resolves.toBeUndefined();
-    expect(sent.map((request) => [request.url, request.authorization])).toEqual([['http://service.test/api/logout', 'Bearer abc']]);
+    expect(sent.map((request) => [request.url.href, request.authorization])).toEqual([['http://service.test/api/logout', 'Bearer abc']]);
     expect(await TokenStorage.readToken()).toBeNull();
     expect(ApiClient.token).toBeNull();
   });

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { jsonAnswer, recordingApiClient, type SentRequest } from '../../test-support/recording-api-client';
 import type { PindraNavigator } from '../navigation/pindra-navigator';
-import { ApiClient } from '../network/api-client';
 import type { LocalNotification, LocalNotifications } from '../platform/local-notifications';
 import type { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { PushNotificationService, type PushNotificationDependencies } from './push-notification-service';
 
-interface Sent {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
+/** The device-token requests as method, path and decoded body. */
+function deviceRequests(sent: readonly SentRequest[]) {
+  return sent.map((request) => ({ method: request.method, path: request.url.pathname, body: request.body === undefined ? undefined : JSON.parse(request.body) }));
 }
 
 class FakeMessaging implements PushMessaging {
@@ -62,16 +61,7 @@ function fakeNavigator() {
 }
 
 function setUp(overrides: Partial<PushNotificationDependencies> = {}) {
-  const sent: Sent[] = [];
-  const client = new ApiClient({
-    baseUrl: 'http://service.test',
-    connectAndSendTimeoutMs: 1000,
-    receiveTimeoutMs: 1000,
-    fetch: async (input, init) => {
-      sent.push({ method: init?.method ?? 'GET', path: new URL(String(input)).pathname, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-      return new Response('{"message":"ok"}', { status: 200, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
+  const { client, sent } = recordingApiClient(() => jsonAnswer({ message: 'ok' }));
   const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
   const navigator = fakeNavigator();
@@ -192,7 +182,7 @@ describe('PushNotificationService messages and tokens', () => {
     messaging.tokenChange!('device-2');
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     await service.unregisterDeviceToken();
-    expect(sent).toEqual([
+    expect(deviceRequests(sent)).toEqual([
       { method: 'POST', path: '/api/push/device', body: { token: 'device-1', platform: 'android' } },
       { method: 'POST', path: '/api/push/device', body: { token: 'device-2', platform: 'android' } },
       { method: 'DELETE', path: '/api/push/device', body: { token: 'device-2' } },

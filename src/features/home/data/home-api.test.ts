@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
 import { ApiException } from '../../../core/network/api-exception';
+import { jsonAnswer, recordingApiClient } from '../../../test-support/recording-api-client';
 import { HomeApi } from './home-api';
 
-interface Sent {
-  readonly method: string;
-  readonly url: URL;
-  readonly body: string | undefined;
-}
-
 function setUp(body: string, status = 200) {
-  const sent: Sent[] = [];
-  const client = new ApiClient({
-    baseUrl: 'http://service.test',
-    connectAndSendTimeoutMs: 1000,
-    receiveTimeoutMs: 1000,
-    fetch: async (input, init) => {
-      sent.push({ method: init?.method ?? 'GET', url: new URL(String(input)), body: init?.body ? String(init.body) : undefined });
-      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-  });
+  const { client, sent } = recordingApiClient(() => jsonAnswer(body, status));
   return { sent, api: new HomeApi(client) };
 }
 

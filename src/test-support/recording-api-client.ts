@@ -1,0 +1,38 @@
+import { ApiClient } from '../core/network/api-client';
+
+/** One request as the fake transport saw it. */
+export interface SentRequest {
+  readonly method: string;
+  readonly url: URL;
+  /** The JSON text sent, or undefined for a request without a body. */
+  readonly body: string | undefined;
+  readonly authorization: string | null;
+}
+
+export type FakeAnswer = (url: URL) => Response | Promise<Response>;
+
+/** A JSON answer of the fake service. */
+export function jsonAnswer(body: unknown, status = 200): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A real ApiClient over a fake transport that records every request and answers with `answer`. */
+export function recordingApiClient(answer: FakeAnswer): { readonly client: ApiClient; readonly sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const client = new ApiClient({
+    baseUrl: 'http://service.test',
+    connectAndSendTimeoutMs: 1000,
+    receiveTimeoutMs: 1000,
+    fetch: async (input, init) => {
+      const url = new URL(String(input));
+      sent.push({
+        method: init?.method ?? 'GET',
+        url,
+        body: typeof init?.body === 'string' ? init.body : undefined,
+        authorization: new Headers(init?.headers).get('Authorization'),
+      });
+      return answer(url);
+    },
+  });
+  return { client, sent };
+}
