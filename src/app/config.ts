@@ -19,7 +19,8 @@ export interface FirebaseOptions {
 }
 
 export const appConfig = {
-  apiBaseUrl: text(env.PINDRA_API_BASE_URL, 'http://localhost:8080'),
+  // Unset: the origin the app was loaded from, so any port the service runs on works.
+  apiBaseUrl: text(env.PINDRA_API_BASE_URL, globalThis.location?.origin ?? 'http://localhost:8080'),
   push: (env.PINDRA_PUSH === 'firebase' ? 'firebase' : 'local') as PushMode,
   social: (env.PINDRA_SOCIAL === 'providers' ? 'providers' : 'local') as SocialMode,
   firebase: {
