@@ -54,6 +54,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const app = Fastify({
     logger: options.logErrors ? { level: 'error' } : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Route schemas check what callers send as it is: a number is not silently taken for a text.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);

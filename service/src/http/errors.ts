@@ -12,6 +12,7 @@ export const MESSAGES = {
   unsupportedMedia: 'Tipo de contenido no soportado.',
   badRequest: 'Solicitud invalida.',
   invalidData: 'Datos invalidos. Revisa los campos.',
+  invalidField: 'El valor de este campo no es valido.',
 } as const;
 
 /** A failure with the status and the Spanish message the caller should see. */
@@ -58,11 +59,23 @@ interface _Answer {
   body: { message: string; errors?: FieldErrors };
 }
 
+// A route's schema refused the request: an unknown id in a path is a miss, anything else a 422 in Spanish.
+function _schemaFailure(error: FastifyError): _Answer {
+  if (error.validationContext === 'params') return { status: 404, body: { message: MESSAGES.notFound } };
+  const errors: FieldErrors = {};
+  for (const failure of error.validation ?? []) {
+    const field = failure.instancePath.replace(/^\//, '').split('/')[0] || String(failure.params?.['missingProperty'] ?? error.validationContext ?? 'body');
+    (errors[field] ??= []).push(MESSAGES.invalidField);
+  }
+  return { status: 422, body: { message: MESSAGES.invalidData, errors } };
+}
+
 function _answerFor(error: unknown): _Answer {
   if (error instanceof HttpError) {
     return { status: error.statusCode, body: error.errors ? { message: error.message, errors: error.errors } : { message: error.message } };
   }
   const { statusCode, code } = error as Partial<FastifyError>;
+  if (code === 'FST_ERR_VALIDATION') return _schemaFailure(error as FastifyError);
   if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (statusCode === 400 && error instanceof SyntaxError)) {
     return { status: 400, body: { message: MESSAGES.invalidJson } };
   }
