@@ -192,25 +192,6 @@ export function redemptionByCode(db: Database, code: string): (_RedemptionRow & 
   return db.prepare(`${_REDEMPTION_SELECT} WHERE r.code = ?`).get(code) as (_RedemptionRow & { owner_user_id: number | null }) | undefined;
 }
 
-/**
- * Marks a redemption as used, for the owner of the promotion's business only. Another owner's code
- * reads as unknown, so the answer never tells whether a code exists elsewhere.
- */
-export function validateRedemption(db: Database, ownerId: number, lookup: { code?: string; qrPayload?: string }, now: Date = new Date()): _RedemptionRow {
-  const validate = db.transaction((): _RedemptionRow => {
-    const where = lookup.qrPayload !== undefined ? 'r.qr_payload = ?' : 'r.code = ?';
-    const row = db.prepare(`${_REDEMPTION_SELECT} WHERE ${where}`).get(lookup.qrPayload ?? lookup.code) as
-      | (_RedemptionRow & { owner_user_id: number | null })
-      | undefined;
-    if (!row || row.owner_user_id !== ownerId) throw notFound(FLASH_MESSAGES.codeNotFound);
-    if (row.status === 'redeemed') throw new HttpError(409, `Este canje ya fue validado (${row.redeemed_at ?? ''}).`);
-    const at = nowText(now);
-    db.prepare("UPDATE flash_redemptions SET status = 'redeemed', redeemed_at = ?, redeemed_by_user_id = ? WHERE code = ? AND status = 'generated'").run(at, ownerId, row.code);
-    return { ...row, status: 'redeemed', redeemed_at: at };
-  });
-  return validate.immediate();
-}
-
 export function flashRadiusKm(db: Database, userId: number): number {
   return (db.prepare('SELECT radius_km FROM user_flash_settings WHERE user_id = ?').pluck().get(userId) as number | undefined) ?? DEFAULT_RADIUS_KM;
 }
