@@ -41,6 +41,8 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** The address absolute links start with (`http://localhost` when absent). */
+  publicUrl?: string;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
@@ -60,6 +62,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
   app.addHook('onClose', async () => {
     options.db.close();
   });

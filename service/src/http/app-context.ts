@@ -14,5 +14,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     integrations: IntegrationModes;
+    /** See `http/public-url.ts`. */
+    publicUrl: string;
   }
 }
