@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import type { MediaStore } from '../media/media-store';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -16,5 +17,6 @@ declare module 'fastify' {
     integrations: IntegrationModes;
     /** See `http/public-url.ts`. */
     publicUrl: string;
+    media: MediaStore;
   }
 }
