@@ -45,6 +45,11 @@ export interface Category {
   nombre: string;
 }
 
+export interface BusinessName {
+  id: number;
+  nombre: string;
+}
+
 export interface FollowStatus {
   is_following: boolean;
   followers_count: number;
@@ -89,6 +94,7 @@ export class DiscoveryStore {
   private readonly _followerCounts: Statement;
   private readonly _followingAmong: Statement;
   private readonly _pictureSubject: Statement;
+  private readonly _businessName: Statement;
 
   constructor(db: Database) {
     this._categories = db.prepare('SELECT id, nombre FROM categorias ORDER BY orden, nombre');
@@ -111,6 +117,7 @@ export class DiscoveryStore {
     this._pictures = db.prepare(`SELECT negocio_id, ruta FROM negocio_imagenes WHERE ${_IN_IDS} ORDER BY es_principal DESC, orden, id`);
     this._followerCounts = db.prepare(`SELECT negocio_id, COUNT(*) AS total FROM negocio_seguidores WHERE ${_IN_IDS} GROUP BY negocio_id`);
     this._followingAmong = db.prepare(`SELECT negocio_id FROM negocio_seguidores WHERE user_id = ? AND ${_IN_IDS}`).pluck();
+    this._businessName = db.prepare('SELECT id, nombre FROM negocios WHERE id = ?');
     this._pictureSubject = db.prepare('SELECT n.nombre, c.nombre AS categoria FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id WHERE n.slug = ?');
   }
 
@@ -130,6 +137,11 @@ export class DiscoveryStore {
   /** The user's followed listed businesses, most recently followed first. */
   followedBusinesses(userId: number): NegocioRow[] {
     return this._followedBusinesses.all(userId) as NegocioRow[];
+  }
+
+  /** Any business, listed or not. */
+  businessName(id: number): BusinessName | undefined {
+    return this._businessName.get(id) as BusinessName | undefined;
   }
 
   activeBusinessExists(id: number): boolean {

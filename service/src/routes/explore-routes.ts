@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth/tokens';
+import { storeOf } from '../db/store-of';
 import { DiscoveryStore } from '../discovery/discovery-store';
 import { DEFAULT_RADIUS_KM, exploreNegocios, MAX_RADIUS_KM, type ExploreFilters } from '../discovery/explore-search';
 import { publicNegocios } from '../discovery/public-negocio-json';
@@ -57,7 +58,7 @@ function _exploreFilters(query: _Query): ExploreFilters {
 /** Consumer discovery: search, one business, categories, follows and usage events. */
 export async function exploreRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const store = new DiscoveryStore(app.db);
+  const store = storeOf(app.db, DiscoveryStore);
   const byId = { schema: { params: IdParams } };
 
   app.get('/api/categorias', async () => store.categories());

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/tokens';
+import { storeOf } from '../db/store-of';
 import { DiscoveryStore } from '../discovery/discovery-store';
 import { publicNegocios } from '../discovery/public-negocio-json';
 import { publicOrigin } from '../http/public-url';
 
 /** The signed-in user's followed businesses, most recently followed first. */
 export async function favoritesRoutes(app: FastifyInstance): Promise<void> {
-  const store = new DiscoveryStore(app.db);
+  const store = storeOf(app.db, DiscoveryStore);
   app.get('/api/me/favorites', async (request) => {
     const user = requireUser(request);
     return { data: publicNegocios(store, store.followedBusinesses(user.id), { origin: publicOrigin(app), now: new Date(), userId: user.id }) };

@@ -16,8 +16,8 @@ import {
   userLocation,
   userRedemptions,
   validateRedemption,
-  type Position,
 } from '../flash/flash-promotions';
+import type { Position } from '../flash/flash-store';
 import { isValidQrSignature, QR_PATH_PREFIX, renderQrPng } from '../flash/qr-links';
 import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { storeOf } from '../db/store-of';
 import { businessPictureSvg } from '../discovery/business-picture-svg';
 import { DiscoveryStore } from '../discovery/discovery-store';
 import { notFound } from '../http/errors';
@@ -7,7 +8,7 @@ const _MAX_PICTURE = 12;
 
 /** The demo businesses' pictures, drawn as SVG on request. */
 export async function generatedMediaRoutes(app: FastifyInstance): Promise<void> {
-  const store = new DiscoveryStore(app.db);
+  const store = storeOf(app.db, DiscoveryStore);
   app.get('/media/generated/negocios/:slug/:file', async (request, reply) => {
     const { slug, file } = request.params as { slug: string; file: string };
     const match = /^(\d{1,2})\.svg$/.exec(file);
