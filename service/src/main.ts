@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     db,
     staticDir,
     integrations: { push: settings.push, social: settings.social },
+    publicUrl: settings.publicUrl,
     logErrors: true,
   });
   const address = await _listen(app, settings.port, settings.host);

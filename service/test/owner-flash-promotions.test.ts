@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { promotionWindow, PromotionFieldError } from '../src/flash/owner-promotions';
+import { promotionWindow } from '../src/flash/owner-promotions';
+import { RuleFailure } from '../src/rule-failure';
 import { pushHubFor, type PushMessage } from '../src/push/push-hub';
 import { insertPromotion } from './support/flash-fixtures';
 import { multipartForm, ownerScene, TINY_PNG, type FormFile } from './support/owner-tools-fixtures';
@@ -175,6 +176,6 @@ describe('the window of a new promotion', () => {
     ['an end already past', null, 14 * 60, 'La hora de fin debe ser posterior a la hora de inicio.'],
     ['a window that ended earlier today', 8 * 60, 9 * 60, 'La hora de fin ya paso. Elige una hora posterior.'],
   ])('refuses %s', (_name, startMinute, endMinute, message) => {
-    expect(() => promotionWindow({ startMinute, endMinute }, now)).toThrow(new PromotionFieldError('hora_fin', message));
+    expect(() => promotionWindow({ startMinute, endMinute }, now)).toThrow(new RuleFailure('invalid', message, { hora_fin: [message] }));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { businessChart, businessStats } from '../src/insights/analytics-store';
-import { businessFollowers, nameInitials } from '../src/insights/followers-store';
+import { businessChart, businessStats } from '../src/insights/analytics';
+import { businessFollowers, nameInitials } from '../src/insights/followers';
 import { insertBusiness } from './support/flash-fixtures';
 import { ownerScene } from './support/owner-tools-fixtures';
 import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';

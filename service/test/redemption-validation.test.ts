@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RedemptionValidator, TOO_MANY_VALIDATIONS } from '../src/flash/redemption-validation';
+import type { RuleFailure } from '../src/rule-failure';
 import { insertPromotion } from './support/flash-fixtures';
 import { ownerScene } from './support/owner-tools-fixtures';
 import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
@@ -77,22 +78,22 @@ describe('the limit of failed validations', () => {
     const attempt = (code: string) => {
       try {
         validator.validate(scene.owner.user.id, { code });
-        return 200;
+        return 'ok';
       } catch (error) {
-        return (error as { statusCode: number }).statusCode;
+        return (error as RuleFailure).kind;
       }
     };
     const guesses = Array.from({ length: 10 }, (_, index) => attempt(`PF-99999${index}`));
-    expect(guesses).toEqual(Array(10).fill(404));
+    expect(guesses).toEqual(Array(10).fill('not-found'));
     // Unknown codes count under the user alone; the code of the business still goes through.
-    expect(attempt('PF-999990')).toBe(429);
-    expect(attempt(issued.code)).toBe(200);
+    expect(attempt('PF-999990')).toBe('too-many');
+    expect(attempt(issued.code)).toBe('ok');
     const repeats = Array.from({ length: 10 }, () => attempt(issued.code));
-    expect(repeats).toEqual(Array(10).fill(409));
+    expect(repeats).toEqual(Array(10).fill('conflict'));
     expect(() => validator.validate(scene.owner.user.id, { code: issued.code })).toThrow(TOO_MANY_VALIDATIONS);
     // Another user of the same business has a count of their own.
     expect(() => validator.validate(scene.admin.user.id, { code: issued.code })).toThrow(/^Este canje ya fue validado/);
     clock += 60_001;
-    expect(attempt('PF-999990')).toBe(404);
+    expect(attempt('PF-999990')).toBe('not-found');
   });
 });

@@ -1,50 +1,53 @@
-import { nowText, type Database } from '../db/database';
-import { HttpError, notFound } from '../http/errors';
+import type { Database, Statement } from '../db/database';
 
-export const ADMINISTRATOR_MESSAGES = {
-  unknownUser: 'No existe un usuario registrado con ese correo.',
-  ownerAlready: 'Ese correo es del propietario: ya tiene acceso a este negocio.',
-  notAdministrator: 'Ese usuario no es administrador de este negocio.',
-} as const;
-
-export interface AdministratorJson {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly role: 'administrador';
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
 }
 
-/** The business's administrators (by user id), ordered by e-mail. */
-export function businessAdministrators(db: Database, businessId: number): AdministratorJson[] {
-  const rows = db
-    .prepare(
+/** The SQL of a business's administrators. */
+export class AdministratorsStore {
+  private readonly _list: Statement;
+  private readonly _userByEmail: Statement;
+  private readonly _owner: Statement;
+  private readonly _insert: Statement;
+  private readonly _delete: Statement;
+
+  constructor(private readonly db: Database) {
+    this._list = db.prepare(
       `SELECT u.id, u.name, u.email FROM negocio_administradores a JOIN users u ON u.id = a.user_id
         WHERE a.negocio_id = ? ORDER BY lower(u.email), u.id`,
-    )
-    .all(businessId) as Array<{ id: number; name: string; email: string }>;
-  return rows.map((row) => ({ ...row, role: 'administrador' }));
-}
+    );
+    this._userByEmail = db.prepare('SELECT id, name, email FROM users WHERE email = ?');
+    this._owner = db.prepare('SELECT owner_user_id FROM negocios WHERE id = ?').pluck();
+    this._insert = db.prepare('INSERT OR IGNORE INTO negocio_administradores (negocio_id, user_id, added_by_user_id, created_at) VALUES (?, ?, ?, ?)');
+    this._delete = db.prepare('DELETE FROM negocio_administradores WHERE negocio_id = ? AND user_id = ?');
+  }
 
-/**
- * Gives an existing user access to one business. Naming someone who already has access again is
- * not an error: the same administrator comes back, so the app replaces its entry.
- */
-export function addAdministrator(db: Database, businessId: number, email: string, addedBy: number): { administrator: AdministratorJson; created: boolean } {
-  const add = db.transaction(() => {
-    const user = db.prepare('SELECT id, name, email FROM users WHERE lower(email) = lower(?)').get(email) as { id: number; name: string; email: string } | undefined;
-    if (!user) throw new HttpError(422, ADMINISTRATOR_MESSAGES.unknownUser, { email: [ADMINISTRATOR_MESSAGES.unknownUser] });
-    const owner = db.prepare('SELECT owner_user_id FROM negocios WHERE id = ?').pluck().get(businessId) as number | null | undefined;
-    if (owner === user.id) throw new HttpError(422, ADMINISTRATOR_MESSAGES.ownerAlready, { email: [ADMINISTRATOR_MESSAGES.ownerAlready] });
-    const { changes } = db
-      .prepare('INSERT OR IGNORE INTO negocio_administradores (negocio_id, user_id, added_by_user_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(businessId, user.id, addedBy, nowText());
-    return { administrator: { ...user, role: 'administrador' as const }, created: changes === 1 };
-  });
-  return add.immediate();
-}
+  immediate<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
+  }
 
-/** Takes the access away; the next request of that user to the business is refused. */
-export function removeAdministrator(db: Database, businessId: number, userId: number): void {
-  const { changes } = db.prepare('DELETE FROM negocio_administradores WHERE negocio_id = ? AND user_id = ?').run(businessId, userId);
-  if (changes === 0) throw notFound(ADMINISTRATOR_MESSAGES.notAdministrator);
+  administrators(negocioId: number): UserRow[] {
+    return this._list.all(negocioId) as UserRow[];
+  }
+
+  /** The e-mail column compares without letter case. */
+  userByEmail(email: string): UserRow | undefined {
+    return this._userByEmail.get(email) as UserRow | undefined;
+  }
+
+  ownerOf(negocioId: number): number | null | undefined {
+    return this._owner.get(negocioId) as number | null | undefined;
+  }
+
+  /** Whether a new row was written (false when the user already was an administrator). */
+  insert(negocioId: number, userId: number, addedBy: number, at: string): boolean {
+    return this._insert.run(negocioId, userId, addedBy, at).changes === 1;
+  }
+
+  delete(negocioId: number, userId: number): boolean {
+    return this._delete.run(negocioId, userId).changes === 1;
+  }
 }

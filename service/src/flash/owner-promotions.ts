@@ -1,7 +1,9 @@
 import { addDays, ecuadorDate, ecuadorDayStart } from '../calendar/ecuador-calendar';
 import { nowText, type Database } from '../db/database';
-import { HttpError, notFound } from '../http/errors';
+import { storeOf } from '../db/store-of';
 import { announceStartedPromotions } from '../push/promotion-start-scheduler';
+import { RuleFailure } from '../rule-failure';
+import { OwnerPromotionsStore, type OwnerPromotionRow } from './owner-promotions-store';
 
 export type LimitType = 'time' | 'quantity' | 'both';
 
@@ -13,58 +15,37 @@ export const OWNER_FLASH_MESSAGES = {
   vipLimit: 'Ya publicaste las 5 promos flash del dia permitidas para negocios VIP.',
   inactiveBusiness: 'Tu negocio debe estar aprobado y activo para publicar promos flash.',
   promotionNotFound: 'La promo flash no existe.',
+  endBeforeStart: 'La hora de fin debe ser posterior a la hora de inicio.',
+  endPassed: 'La hora de fin ya paso. Elige una hora posterior.',
 } as const;
 
-interface _OwnerPromotionRow {
-  id: number;
-  negocio_id: number;
-  title: string;
-  description: string | null;
-  image_url: string | null;
-  status: string;
-  limit_type: string;
-  starts_at: string;
-  ends_at: string;
-  offer_price: number | null;
-  total_slots: number | null;
-  max_per_user: number;
-  views_count: number;
-  clicks: number;
-  claimed: number;
-  redeemed_rows: number;
-  redeemed_units: number;
+function _store(db: Database): OwnerPromotionsStore {
+  return storeOf(db, OwnerPromotionsStore);
 }
 
-const _OWNER_SELECT = `
-  SELECT p.id, p.negocio_id, p.title, p.description, p.image_url, p.status, p.limit_type, p.starts_at, p.ends_at,
-         p.offer_price, p.total_slots, p.max_per_user, p.views_count,
-         (SELECT COUNT(*) FROM flash_promotion_clicks c WHERE c.promotion_id = p.id) AS clicks,
-         (SELECT COALESCE(SUM(r.quantity), 0) FROM flash_redemptions r WHERE r.promotion_id = p.id) AS claimed,
-         (SELECT COUNT(*) FROM flash_redemptions r WHERE r.promotion_id = p.id AND r.status = 'redeemed') AS redeemed_rows,
-         (SELECT COALESCE(SUM(r.quantity), 0) FROM flash_redemptions r WHERE r.promotion_id = p.id AND r.status = 'redeemed') AS redeemed_units
-    FROM flash_promotions p`;
+/** [start, end) of the Ecuador calendar day of `now`, as stored texts. */
+function _today(now: Date): { from: string; to: string } {
+  const today = ecuadorDate(now);
+  return { from: nowText(ecuadorDayStart(today)), to: nowText(ecuadorDayStart(addDays(today, 1))) };
+}
 
-function _remaining(row: { total_slots: number | null; claimed: number }): number | null {
+function _remaining(row: OwnerPromotionRow): number | null {
   return row.total_slots === null ? null : Math.max(0, row.total_slots - row.claimed);
 }
 
 /** "active" while it can still be redeemed (also when it starts later today); else "finished". */
-function _ownerStatus(row: _OwnerPromotionRow, at: string): 'active' | 'finished' {
+function _ownerStatus(row: OwnerPromotionRow, at: string): 'active' | 'finished' {
   return row.status === 'active' && at < row.ends_at && _remaining(row) !== 0 ? 'active' : 'finished';
 }
 
-function _absolute(path: string | null, origin: string): string | null {
-  return path?.startsWith('/') ? origin + path : path;
-}
-
-function _ownerPromotionJson(row: _OwnerPromotionRow, origin: string, at: string): Record<string, unknown> {
+function _ownerPromotionJson(row: OwnerPromotionRow, origin: string, at: string): Record<string, unknown> {
   const price = row.offer_price ?? 0;
   return {
     id: row.id,
     negocio_id: row.negocio_id,
     title: row.title,
     description: row.description,
-    image_url: _absolute(row.image_url, origin),
+    image_url: row.image_url?.startsWith('/') ? origin + row.image_url : row.image_url,
     status: _ownerStatus(row, at),
     limit_type: row.limit_type,
     promotion_date: ecuadorDate(new Date(row.starts_at)),
@@ -84,19 +65,16 @@ function _ownerPromotionJson(row: _OwnerPromotionRow, origin: string, at: string
 }
 
 /** The business's promotions that run at some time of the current Ecuador day, newest first. */
-export function ownerDayPromotions(db: Database, businessId: number, origin: string, now: Date = new Date()): Array<Record<string, unknown>> {
-  const today = ecuadorDate(now);
-  const dayStart = nowText(ecuadorDayStart(today));
-  const nextDayStart = nowText(ecuadorDayStart(addDays(today, 1)));
-  const rows = db
-    .prepare(`${_OWNER_SELECT} WHERE p.negocio_id = ? AND p.status != 'deleted' AND p.starts_at < ? AND p.ends_at > ? ORDER BY p.starts_at DESC, p.id DESC`)
-    .all(businessId, nextDayStart, dayStart) as _OwnerPromotionRow[];
+export function ownerDayPromotions(db: Database, negocioId: number, origin: string, now: Date = new Date()): Array<Record<string, unknown>> {
+  const { from, to } = _today(now);
   const at = nowText(now);
-  return rows.map((row) => _ownerPromotionJson(row, origin, at));
+  return _store(db)
+    .overlapping(negocioId, from, to)
+    .map((row) => _ownerPromotionJson(row, origin, at));
 }
 
 export interface NewPromotion {
-  readonly businessId: number;
+  readonly negocioId: number;
   readonly title: string;
   readonly description: string | null;
   readonly limitType: LimitType;
@@ -111,24 +89,15 @@ export interface NewPromotion {
   readonly imagePath: string | null;
 }
 
-/** A form refusal, named by the field it belongs to. */
-export class PromotionFieldError extends Error {
-  constructor(
-    readonly field: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 /** The promotion's window today in Ecuador; refuses windows that are empty or already over. */
 export function promotionWindow(input: Pick<NewPromotion, 'startMinute' | 'endMinute'>, now: Date): { startsAt: Date; endsAt: Date } {
   const today = ecuadorDate(now);
   const dayStart = ecuadorDayStart(today).getTime();
   const startsAt = input.startMinute === null ? now : new Date(dayStart + input.startMinute * 60_000);
   const endsAt = input.endMinute === null ? ecuadorDayStart(addDays(today, 1)) : new Date(dayStart + input.endMinute * 60_000);
-  if (endsAt <= startsAt) throw new PromotionFieldError('hora_fin', 'La hora de fin debe ser posterior a la hora de inicio.');
-  if (endsAt <= now) throw new PromotionFieldError('hora_fin', 'La hora de fin ya paso. Elige una hora posterior.');
+  const refuse = (message: string) => new RuleFailure('invalid', message, { hora_fin: [message] });
+  if (endsAt <= startsAt) throw refuse(OWNER_FLASH_MESSAGES.endBeforeStart);
+  if (endsAt <= now) throw refuse(OWNER_FLASH_MESSAGES.endPassed);
   return { startsAt, endsAt };
 }
 
@@ -139,53 +108,43 @@ export function promotionWindow(input: Pick<NewPromotion, 'startMinute' | 'endMi
  */
 export function createOwnerPromotion(db: Database, input: NewPromotion, now: Date = new Date()): number {
   const window = promotionWindow(input, now);
-  const create = db.transaction((): number => {
-    const business = db.prepare('SELECT activo, destacado FROM negocios WHERE id = ?').get(input.businessId) as { activo: number; destacado: number } | undefined;
-    if (!business) throw notFound();
-    if (business.activo !== 1) throw new HttpError(409, OWNER_FLASH_MESSAGES.inactiveBusiness);
-    const today = ecuadorDate(now);
-    const published = db
-      .prepare("SELECT COUNT(*) FROM flash_promotions WHERE negocio_id = ? AND status != 'deleted' AND created_at >= ? AND created_at < ?")
-      .pluck()
-      .get(input.businessId, nowText(ecuadorDayStart(today)), nowText(ecuadorDayStart(addDays(today, 1)))) as number;
+  const store = _store(db);
+  const id = store.immediate((): number => {
+    const business = store.business(input.negocioId);
+    if (!business) throw new RuleFailure('not-found', 'Negocio no encontrado.');
+    if (business.activo !== 1) throw new RuleFailure('conflict', OWNER_FLASH_MESSAGES.inactiveBusiness);
+    const { from, to } = _today(now);
     const vip = business.destacado === 1;
-    if (published >= (vip ? DAILY_PROMOTION_LIMITS.vip : DAILY_PROMOTION_LIMITS.basic)) {
-      throw new HttpError(409, vip ? OWNER_FLASH_MESSAGES.vipLimit : OWNER_FLASH_MESSAGES.basicLimit);
+    if (store.createdBetween(input.negocioId, from, to) >= (vip ? DAILY_PROMOTION_LIMITS.vip : DAILY_PROMOTION_LIMITS.basic)) {
+      throw new RuleFailure('conflict', vip ? OWNER_FLASH_MESSAGES.vipLimit : OWNER_FLASH_MESSAGES.basicLimit);
     }
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO flash_promotions (negocio_id, title, description, image_url, limit_type, offer_price, starts_at, ends_at, total_slots, max_per_user, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active', ?)`,
-      )
-      .run(
-        input.businessId,
-        input.title,
-        input.description,
-        input.imagePath,
-        input.limitType,
-        input.offerPrice,
-        nowText(window.startsAt),
-        nowText(window.endsAt),
-        input.limitType === 'time' ? null : input.totalSlots,
-        input.maxPerUser,
-        nowText(now),
-      );
-    return Number(lastInsertRowid);
+    return store.insert({
+      negocioId: input.negocioId,
+      title: input.title,
+      description: input.description,
+      imageUrl: input.imagePath,
+      limitType: input.limitType,
+      offerPrice: input.offerPrice,
+      startsAt: nowText(window.startsAt),
+      endsAt: nowText(window.endsAt),
+      totalSlots: input.limitType === 'time' ? null : input.totalSlots,
+      maxPerUser: input.maxPerUser,
+      createdAt: nowText(now),
+    });
   });
-  const id = create.immediate();
   if (window.startsAt <= now) announceStartedPromotions(db, now);
   return id;
 }
 
 /** The business a promotion belongs to, for the access check; null for unknown or deleted ones. */
 export function promotionBusinessId(db: Database, promotionId: number): number | null {
-  return (db.prepare("SELECT negocio_id FROM flash_promotions WHERE id = ? AND status != 'deleted'").pluck().get(promotionId) as number | undefined) ?? null;
+  return _store(db).businessOf(promotionId) ?? null;
 }
 
 /**
  * Takes a promotion off the consumers' lists. The row stays (as deleted) so codes already handed
- * out can still be validated at the counter and the day's statistics keep their history.
+ * out can still be validated at the counter and the statistics keep their history.
  */
 export function deleteOwnerPromotion(db: Database, promotionId: number): void {
-  db.prepare("UPDATE flash_promotions SET status = 'deleted' WHERE id = ?").run(promotionId);
+  _store(db).markDeleted(promotionId);
 }

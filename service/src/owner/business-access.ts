@@ -2,21 +2,45 @@ import type { FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../auth/tokens';
 import type { Database } from '../db/database';
 import { forbidden, notFound } from '../http/errors';
+import { findBusinessAccess } from './business-access-store';
 
+/** What a user may do with a business: its owner, or an administrator the owner named. */
 export type BusinessRole = 'owner' | 'admin';
 
-export function businessRole(db: Database, userId: number, businessId: number): BusinessRole | null {
-  const owner = db.prepare('SELECT owner_user_id FROM negocios WHERE id = ?').pluck().get(businessId) as number | null | undefined;
-  if (owner === userId) return 'owner';
-  return db.prepare('SELECT 1 FROM negocio_administradores WHERE negocio_id = ? AND user_id = ?').get(businessId, userId) ? 'admin' : null;
+export const ACCESS_MESSAGES = {
+  businessNotFound: 'Negocio no encontrado.',
+  notYours: 'No tienes acceso a este negocio.',
+  ownerOnly: 'Solo el propietario del negocio puede realizar esta accion.',
+} as const;
+
+export type BusinessAccess =
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'role'; readonly role: BusinessRole };
+
+/** The user's access to a business; the owner stays the owner even if also listed as administrator. */
+export function businessAccess(db: Database, userId: number, negocioId: number): BusinessAccess {
+  const row = findBusinessAccess(db, negocioId, userId);
+  if (!row) return { kind: 'missing' };
+  if (row.owner_user_id === userId) return { kind: 'role', role: 'owner' };
+  if (row.is_admin === 1) return { kind: 'role', role: 'admin' };
+  return { kind: 'none' };
 }
 
-export function requireBusinessAccess(request: FastifyRequest, businessId: number, options: { ownerOnly?: boolean } = {}): { user: AuthUser; role: BusinessRole } {
+export interface BusinessAccessGrant {
+  readonly user: AuthUser;
+  readonly role: BusinessRole;
+}
+
+/**
+ * The route-side check of every owner endpoint about one business: 401 without a valid token,
+ * 404 for an unknown business, 403 for someone else's, and 403 for an owner-only action asked by an administrator.
+ */
+export function requireBusinessAccess(request: FastifyRequest, negocioId: number, options: { readonly ownerOnly?: boolean } = {}): BusinessAccessGrant {
   const user = requireUser(request);
-  const exists = request.server.db.prepare('SELECT 1 FROM negocios WHERE id = ?').get(businessId);
-  if (!exists) throw notFound();
-  const role = businessRole(request.server.db, user.id, businessId);
-  if (role === null) throw forbidden('No tienes acceso a este negocio.');
-  if (options.ownerOnly && role !== 'owner') throw forbidden('Solo el propietario puede hacer esto.');
-  return { user, role };
+  const access = businessAccess(request.server.db, user.id, negocioId);
+  if (access.kind === 'missing') throw notFound(ACCESS_MESSAGES.businessNotFound);
+  if (access.kind === 'none') throw forbidden(ACCESS_MESSAGES.notYours);
+  if (options.ownerOnly && access.role !== 'owner') throw forbidden(ACCESS_MESSAGES.ownerOnly);
+  return { user, role: access.role };
 }

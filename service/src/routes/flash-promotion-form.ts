@@ -76,7 +76,7 @@ export function readPromotionForm(fields: Readonly<Record<string, string>>): Omi
 
   errors.throwIfAny();
   return {
-    businessId: Number(businessText),
+    negocioId: Number(businessText),
     title,
     description: description === '' ? null : description,
     limitType: limitType!,

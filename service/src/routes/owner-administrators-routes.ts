@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
-import { addAdministrator, businessAdministrators, removeAdministrator } from '../administrators/administrators-store';
+import { addAdministrator, businessAdministrators, removeAdministrator } from '../administrators/administrators';
 import { validationError } from '../http/errors';
 import { IdParams, idParam } from '../http/schemas';
 import { requireBusinessAccess } from '../owner/business-access';

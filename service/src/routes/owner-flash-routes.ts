@@ -2,12 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 import { requireUser } from '../auth/tokens';
-import { requestOrigin } from '../discovery/public-negocio-json';
-import { createOwnerPromotion, deleteOwnerPromotion, ownerDayPromotions, promotionBusinessId, promotionWindow, PromotionFieldError } from '../flash/owner-promotions';
+import { createOwnerPromotion, deleteOwnerPromotion, ownerDayPromotions, promotionBusinessId, promotionWindow } from '../flash/owner-promotions';
 import { RedemptionValidator } from '../flash/redemption-validation';
 import { notFound, validationError } from '../http/errors';
+import { publicOrigin } from '../http/public-url';
 import { IdParams, idParam } from '../http/schemas';
-import { businessRole, requireBusinessAccess } from '../owner/business-access';
+import { businessAccess, requireBusinessAccess } from '../owner/business-access';
 import { readPromotionForm } from './flash-promotion-form';
 import { readPromotionUpload } from './flash-promotion-upload';
 
@@ -17,25 +17,21 @@ const _ValidateBody = Type.Object({ code: Type.Optional(Type.String({ maxLength:
 /** The owner's flash promotions: the day's list with counters, publishing, deleting and validating redemptions. */
 export async function ownerFlashRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const validator = new RedemptionValidator(app.db, (userId, businessId) => businessRole(app.db, userId, businessId) !== null);
+  const validator = new RedemptionValidator(app.db, (userId, negocioId) => businessAccess(app.db, userId, negocioId).kind === 'role');
 
   routes.get('/api/owner/flash-promotions', { schema: { querystring: _ListQuery } }, async (request) => {
     const businessId = Number(request.query.negocio_id);
     requireBusinessAccess(request, businessId);
-    return { data: ownerDayPromotions(app.db, businessId, requestOrigin(request)) };
+    return { data: ownerDayPromotions(app.db, businessId, publicOrigin(app)) };
   });
 
   routes.post('/api/owner/flash-promotions', async (request, reply) => {
     requireUser(request);
     const upload = await readPromotionUpload(request);
     const form = readPromotionForm(upload.fields);
-    requireBusinessAccess(request, form.businessId);
-    try {
-      promotionWindow(form, new Date());
-    } catch (error) {
-      if (error instanceof PromotionFieldError) throw validationError({ [error.field]: [error.message] });
-      throw error;
-    }
+    requireBusinessAccess(request, form.negocioId);
+    // Checked before the picture is stored; the daily limit is checked again when writing.
+    promotionWindow(form, new Date());
     const imagePath = upload.savePicture();
     let id: number;
     try {
@@ -44,7 +40,7 @@ export async function ownerFlashRoutes(app: FastifyInstance): Promise<void> {
       upload.discardPicture(imagePath);
       throw error;
     }
-    const created = ownerDayPromotions(app.db, form.businessId, requestOrigin(request)).find((promotion) => promotion.id === id) ?? null;
+    const created = ownerDayPromotions(app.db, form.negocioId, publicOrigin(app)).find((promotion) => promotion.id === id) ?? null;
     return reply.code(201).send({ message: 'Promo flash creada correctamente.', data: created });
   });
 

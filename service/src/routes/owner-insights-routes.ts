@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 import { validationError } from '../http/errors';
 import { IdParams, idParam } from '../http/schemas';
-import { ANALYTICS_RANGES, businessChart, businessStats, type AnalyticsRange } from '../insights/analytics-store';
-import { businessFollowers } from '../insights/followers-store';
+import { ANALYTICS_RANGES, businessChart, businessStats, type AnalyticsRange } from '../insights/analytics';
+import { businessFollowers } from '../insights/followers';
 import { requireBusinessAccess } from '../owner/business-access';
 
 const _RangeQuery = Type.Object({ days: Type.Optional(Type.String()) });
