@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import type { MediaStore } from '../media/media-store';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -16,5 +17,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     integrations: IntegrationModes;
+    media: MediaStore;
   }
 }
