@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     db,
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
+    publicUrl: settings.publicUrl,
     logErrors: true,
   });
   await _listen(app, settings.port, settings.host);
