@@ -1,6 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { optionalUser, requireUser } from '../auth/tokens';
 import {
   DEFAULT_RADIUS_KM,
   flashRadiusKm,
@@ -18,6 +17,7 @@ import {
 } from '../flash/flash-promotions';
 import type { Position } from '../flash/flash-store';
 import { isValidQrSignature, QR_PATH_PREFIX, renderQrPng } from '../flash/qr-links';
+import { optionalUser, requireUser } from '../http/authentication';
 import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { bodyObject, textValue } from '../http/request-body';
