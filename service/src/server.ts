@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
@@ -6,9 +7,14 @@ import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { registerStaticApp } from './http/static-app';
+import { MediaStore } from './media/media-store';
+import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
-import { devPushRoutes } from './push/dev-push-routes';
+import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
+import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
+import { ownerFlashRoutes } from './routes/owner-flash-routes';
+import { ownerInsightsRoutes } from './routes/owner-insights-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
@@ -22,10 +28,14 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   pushRoutes,
   pushStreamRoutes,
   flashRoutes,
+  ownerFlashRoutes,
+  ownerAdministratorsRoutes,
+  ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
+  mediaRoutes,
   socialRoutes,
 ];
 
@@ -41,6 +51,10 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** The address absolute links start with (`http://localhost` when absent). */
+  publicUrl?: string;
+  /** Uploaded files; by default beside the database file, or in memory for a memory database. */
+  media?: MediaStore;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
@@ -60,6 +74,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
+  app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();
   });
@@ -74,6 +90,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   installJsonParser(app);
   // The app's scripts shrink to about a third with gzip or brotli; the push stream is written raw and stays uncompressed.
   await app.register(compress, { threshold: 1024 });
+  // Upload routes read their parts with their own limits (see media/uploads.ts).
+  await app.register(multipart);
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   for (const routes of _ROUTE_MODULES) await app.register(routes);
