@@ -73,7 +73,8 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-function _absolute(origin: string, ruta: string): string | null {
+/** A stored picture address as callers can load it: served paths get the origin, other web addresses stay, anything else is dropped. */
+export function absolutePictureAddress(origin: string, ruta: string): string | null {
   if (ruta.startsWith('/')) return origin + ruta;
   return /^https?:\/\//i.test(ruta) ? ruta : null;
 }
@@ -95,7 +96,7 @@ export function publicNegocios(db: Database, rows: readonly NegocioRow[], option
       automatic: row.modo_automatico === 1,
       manualOpen: row.abierto_manual === null ? null : row.abierto_manual === 1,
     });
-    const pictures = (extras.pictures.get(row.id) ?? []).map((ruta) => _absolute(options.origin, ruta)).filter((ruta): ruta is string => ruta !== null);
+    const pictures = (extras.pictures.get(row.id) ?? []).map((ruta) => absolutePictureAddress(options.origin, ruta)).filter((ruta): ruta is string => ruta !== null);
     const distance = options.distances?.get(row.id);
     return {
       id: row.id,
