@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     db,
     staticDir,
     integrations: { push: settings.push, social: settings.social },
+    publicUrl: settings.publicUrl,
     logErrors: true,
   });
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.

@@ -1,4 +1,5 @@
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
+import { normalisePublicUrl } from './http/public-url';
 
 /** Everything the service reads from its environment. */
 export interface ServiceSettings extends IntegrationModes {
@@ -8,6 +9,8 @@ export interface ServiceSettings extends IntegrationModes {
   readonly dbPath: string;
   readonly staticDir: string;
   readonly demoPassword: string;
+  /** The address absolute links start with. */
+  readonly publicUrl: string;
 }
 
 function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed: readonly T[]): T {
@@ -25,13 +28,22 @@ function _port(env: NodeJS.ProcessEnv): number {
   return port;
 }
 
+function _publicUrl(env: NodeJS.ProcessEnv, port: number): string {
+  const text = env.PINDRA_PUBLIC_URL?.trim() || `http://localhost:${port}`;
+  const url = normalisePublicUrl(text);
+  if (url === null) throw new Error(`PINDRA_PUBLIC_URL must be an http(s) address without query (got "${text}")`);
+  return url;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  const port = _port(env);
   return {
-    port: _port(env),
+    port,
     host: env.HOST?.trim() || null,
     dbPath: env.PINDRA_DB?.trim() || 'data/pindra.db',
     staticDir: env.PINDRA_STATIC_DIR?.trim() || 'dist',
     demoPassword: env.PINDRA_DEMO_PASSWORD || 'pindra123',
+    publicUrl: _publicUrl(env, port),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
   };

@@ -15,6 +15,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     integrations: IntegrationModes;
+    /** See `http/public-url.ts`. */
+    publicUrl: string;
     media: MediaStore;
   }
 }

@@ -1,7 +1,6 @@
-import type { Database } from '../db/database';
 import { DAY_CODES, openingState, type HoursInterval } from '../discovery/opening-state';
 import { absolutePictureAddress } from '../discovery/public-negocio-json';
-import { hoursOf, ownerBusinessRow, ownerBusinessRows, picturesOf, type HoursRow, type OwnerBusinessRow, type PictureRow } from './owner-business-store';
+import { OwnerBusinessStore, type HoursRow, type OwnerBusinessRow, type PictureRow } from './owner-business-store';
 
 export interface OwnerJsonOptions {
   /** Origin for absolute picture addresses. */
@@ -78,11 +77,11 @@ function _entryJson(row: OwnerBusinessRow, hours: readonly HoursRow[], pictures:
 }
 
 /** The owner console's list: the businesses the user owns or administers, and the one to open first. */
-export function ownerBusinessesJson(db: Database, userId: number, options: OwnerJsonOptions) {
-  const rows = ownerBusinessRows(db, userId);
+export function ownerBusinessesJson(store: OwnerBusinessStore, userId: number, options: OwnerJsonOptions) {
+  const rows = store.businessesOf(userId);
   const ids = rows.map((row) => row.id);
-  const hours = _grouped(hoursOf(db, ids));
-  const pictures = _grouped(picturesOf(db, ids));
+  const hours = _grouped(store.hours(ids));
+  const pictures = _grouped(store.pictures(ids));
   const negocios = rows.map((row) => _entryJson(row, hours.get(row.id) ?? [], _picturesJson(options.origin, pictures.get(row.id) ?? []), options.now));
   // The current business is the first one live in Pindra, else the first one listed.
   const active = rows.find((row) => row.activo === 1) ?? rows[0];
@@ -90,12 +89,12 @@ export function ownerBusinessesJson(db: Database, userId: number, options: Owner
 }
 
 /** One business with everything its forms edit and its pictures; the caller has checked access. */
-export function ownerBusinessDetailJson(db: Database, negocioId: number, userId: number, options: OwnerJsonOptions) {
-  const row = ownerBusinessRow(db, negocioId, userId);
+export function ownerBusinessDetailJson(store: OwnerBusinessStore, negocioId: number, userId: number, options: OwnerJsonOptions) {
+  const row = store.business(negocioId, userId);
   if (!row) return null;
-  const pictures = _picturesJson(options.origin, picturesOf(db, [row.id]));
+  const pictures = _picturesJson(options.origin, store.pictures([row.id]));
   return {
-    ..._entryJson(row, hoursOf(db, [row.id]), pictures, options.now),
+    ..._entryJson(row, store.hours([row.id]), pictures, options.now),
     descripcion: row.descripcion,
     telefono: row.telefono,
     whatsapp: row.whatsapp,

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import type { Database, Statement } from '../db/database';
 import type { DayCode } from '../discovery/opening-state';
 import type { BusinessRole } from './business-access';
 
@@ -63,35 +63,45 @@ const _COLUMNS = `n.id, n.slug, n.nombre, n.descripcion, c.nombre AS categoria, 
 
 const _ROLE = `CASE WHEN n.owner_user_id = @user THEN 'owner' ELSE 'admin' END AS access_role`;
 
-/** The businesses the user owns (first, oldest first) or administers (then, in the order they were named). */
-export function ownerBusinessRows(db: Database, userId: number): OwnerBusinessRow[] {
-  return db
-    .prepare(
+const _IN_IDS = 'negocio_id IN (SELECT value FROM json_each(?))';
+
+/** The SQL of the owner console's answers: the caller's businesses with their role, hours and pictures. */
+export class OwnerBusinessStore {
+  private readonly _list: Statement;
+  private readonly _one: Statement;
+  private readonly _hours: Statement;
+  private readonly _pictures: Statement;
+
+  constructor(db: Database) {
+    // Owned businesses first, oldest first; then administered ones, in the order they were named.
+    this._list = db.prepare(
       `SELECT ${_COLUMNS}, ${_ROLE}
          FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id
          LEFT JOIN negocio_administradores a ON a.negocio_id = n.id AND a.user_id = @user
         WHERE n.owner_user_id = @user OR a.user_id IS NOT NULL
         ORDER BY (n.owner_user_id = @user) DESC, CASE WHEN n.owner_user_id = @user THEN n.id END, a.created_at, n.id`,
-    )
-    .all({ user: userId }) as OwnerBusinessRow[];
-}
+    );
+    this._one = db.prepare(`SELECT ${_COLUMNS}, ${_ROLE} FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id WHERE n.id = @id`);
+    this._hours = db.prepare(`SELECT negocio_id, dia, abre, cierra FROM negocio_horarios WHERE ${_IN_IDS} ORDER BY negocio_id, abre`);
+    this._pictures = db.prepare(`SELECT id, negocio_id, ruta, orden, es_principal FROM negocio_imagenes WHERE ${_IN_IDS} ORDER BY negocio_id, es_principal DESC, orden, id`);
+  }
 
-/** One business as its owner or an administrator sees it; the caller has checked access. */
-export function ownerBusinessRow(db: Database, negocioId: number, userId: number): OwnerBusinessRow | undefined {
-  return db
-    .prepare(`SELECT ${_COLUMNS}, ${_ROLE} FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id WHERE n.id = @id`)
-    .get({ id: negocioId, user: userId }) as OwnerBusinessRow | undefined;
-}
+  /** The businesses the user owns or administers. */
+  businessesOf(userId: number): OwnerBusinessRow[] {
+    return this._list.all({ user: userId }) as OwnerBusinessRow[];
+  }
 
-const _IN_IDS = 'negocio_id IN (SELECT value FROM json_each(?))';
+  /** One business with the user's role; the caller has checked access. */
+  business(negocioId: number, userId: number): OwnerBusinessRow | undefined {
+    return this._one.get({ id: negocioId, user: userId }) as OwnerBusinessRow | undefined;
+  }
 
-export function hoursOf(db: Database, ids: readonly number[]): HoursRow[] {
-  return db.prepare(`SELECT negocio_id, dia, abre, cierra FROM negocio_horarios WHERE ${_IN_IDS} ORDER BY negocio_id, abre`).all(JSON.stringify(ids)) as HoursRow[];
-}
+  hours(ids: readonly number[]): HoursRow[] {
+    return this._hours.all(JSON.stringify(ids)) as HoursRow[];
+  }
 
-/** Pictures, the main one first, then in display order. */
-export function picturesOf(db: Database, ids: readonly number[]): PictureRow[] {
-  return db
-    .prepare(`SELECT id, negocio_id, ruta, orden, es_principal FROM negocio_imagenes WHERE ${_IN_IDS} ORDER BY negocio_id, es_principal DESC, orden, id`)
-    .all(JSON.stringify(ids)) as PictureRow[];
+  /** Pictures, the main one first, then in display order. */
+  pictures(ids: readonly number[]): PictureRow[] {
+    return this._pictures.all(JSON.stringify(ids)) as PictureRow[];
+  }
 }

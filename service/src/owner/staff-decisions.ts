@@ -1,7 +1,8 @@
 import { nowText, type Database } from '../db/database';
 import { enqueuePush } from '../push/push-outbox';
 import { messageData } from '../push/push-sender';
-import { findBusinessStatus, markApproved, markRevoked, markVip } from './business-status-store';
+import { storeOf } from '../db/store-of';
+import { BusinessStatusStore } from './business-status-store';
 
 /** What the service's staff decide about a business. */
 export type StaffDecision = 'approve' | 'vip' | 'revoke';
@@ -37,16 +38,17 @@ function _alreadyInPlace(decision: StaffDecision, activo: boolean, destacado: bo
  * A decision already in place changes nothing and sends nothing.
  */
 export function applyStaffDecision(db: Database, negocioId: number, decision: StaffDecision, now: Date = new Date()): StaffDecisionResult {
+  const store = storeOf(db, BusinessStatusStore);
   return db.transaction((): StaffDecisionResult => {
-    const business = findBusinessStatus(db, negocioId);
+    const business = store.find(negocioId);
     if (!business) return { kind: 'missing' };
     if (_alreadyInPlace(decision, business.activo === 1, business.destacado === 1)) {
       return { kind: 'applied', nombre: business.nombre, changed: false, notified: false };
     }
     const at = nowText(now);
-    if (decision === 'approve') markApproved(db, negocioId, at);
-    else if (decision === 'vip') markVip(db, negocioId, at);
-    else markRevoked(db, negocioId, at);
+    if (decision === 'approve') store.markApproved(negocioId, at);
+    else if (decision === 'vip') store.markVip(negocioId, at);
+    else store.markRevoked(negocioId, at);
     if (business.owner_user_id === null) return { kind: 'applied', nombre: business.nombre, changed: true, notified: false };
     enqueuePush(db, business.owner_user_id, {
       notification: _notification(decision, business.nombre),

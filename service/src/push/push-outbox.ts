@@ -1,37 +1,26 @@
 import type { Database } from '../db/database';
+import { storeOf } from '../db/store-of';
+import { PushOutboxStore, type PushOutboxRow } from './push-outbox-store';
 import type { PushMessage } from './push-hub';
 import { sendToUsers } from './push-sender';
 
-interface _OutboxRow {
-  id: number;
-  user_id: number;
-  title: string | null;
-  body: string | null;
-  data: string;
-}
-
 /** Queues a message for the running service to send; for writers outside it, such as the staff command. */
 export function enqueuePush(db: Database, userId: number, message: PushMessage): void {
-  db.prepare('INSERT INTO push_outbox (user_id, title, body, data) VALUES (?, ?, ?, ?)').run(
-    userId,
-    message.notification?.title ?? null,
-    message.notification?.body ?? null,
-    JSON.stringify(message.data),
-  );
+  storeOf(db, PushOutboxStore).insert(userId, message.notification?.title ?? null, message.notification?.body ?? null, JSON.stringify(message.data));
 }
 
-function _message(row: _OutboxRow): PushMessage {
+function _message(row: PushOutboxRow): PushMessage {
   const data = JSON.parse(row.data) as Record<string, string>;
   return row.title === null ? { data } : { notification: { title: row.title, body: row.body ?? '' }, data };
 }
 
 /** Sends and removes every queued message, oldest first; returns how many were sent. */
 export function drainPushOutbox(db: Database): number {
-  const rows = db.prepare('SELECT id, user_id, title, body, data FROM push_outbox ORDER BY id').all() as _OutboxRow[];
-  const remove = db.prepare('DELETE FROM push_outbox WHERE id = ?');
+  const store = storeOf(db, PushOutboxStore);
+  const rows = store.pending();
   for (const row of rows) {
     // Removed first: a message that cannot be read or sent is not retried every second forever.
-    remove.run(row.id);
+    store.remove(row.id);
     sendToUsers(db, [row.user_id], _message(row));
   }
   return rows.length;
