@@ -21,6 +21,17 @@ function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed
   return value as T;
 }
 
+/** The origin of the service the app was built to call, or null when it calls its own origin. */
+function _apiOrigin(env: NodeJS.ProcessEnv): string | null {
+  const text = env.PINDRA_API_BASE_URL?.trim();
+  if (!text) return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`PINDRA_API_BASE_URL must be an http(s) address (got "${text}")`);
+  }
+  return url.origin;
+}
+
 function _port(env: NodeJS.ProcessEnv): number {
   const text = env.PORT?.trim() || '8080';
   const port = Number(text);
@@ -46,5 +57,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     publicUrl: _publicUrl(env, port),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
+    apiOrigin: _apiOrigin(env),
   };
 }

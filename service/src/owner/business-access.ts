@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { requireUser, type AuthUser } from '../auth/tokens';
+import type { AuthUser } from '../auth/tokens';
 import type { Database } from '../db/database';
 import { storeOf } from '../db/store-of';
+import { requireUser } from '../http/authentication';
 import { RuleFailure } from '../rule-failure';
 import { BusinessAccessStore } from './business-access-store';
 

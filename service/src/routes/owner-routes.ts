@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/tokens';
+import { requireUser } from '../http/authentication';
 import { storeOf } from '../db/store-of';
 import { notFound } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
