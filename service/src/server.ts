@@ -12,6 +12,9 @@ import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
+import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
+import { ownerFlashRoutes } from './routes/owner-flash-routes';
+import { ownerInsightsRoutes } from './routes/owner-insights-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
@@ -25,6 +28,9 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   pushRoutes,
   pushStreamRoutes,
   flashRoutes,
+  ownerFlashRoutes,
+  ownerAdministratorsRoutes,
+  ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
   favoritesRoutes,
