@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
-import { requireUser } from '../auth/tokens';
+import { requireUser } from '../http/authentication';
 import { createOwnerPromotion, deleteOwnerPromotion, ownerDayPromotions, promotionBusinessId, promotionWindow } from '../flash/owner-promotions';
 import { RedemptionValidator } from '../flash/redemption-validation';
 import { notFound, validationError } from '../http/errors';
