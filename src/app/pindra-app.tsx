@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
 import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
-import { dismissAllModals, dismissTopModal } from '../shared/components/overlay/overlay';
+import { NavigatorContext } from '../core/navigation/route-context';
+import { dismissAllModals } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
@@ -13,8 +14,6 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
   const [navigator] = useState(
     () => new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath),
   );
-  // The browser's back action closes a dialog or sheet before it closes a screen.
-  useEffect(() => navigator.addBackHandler(dismissTopModal), [navigator]);
   // Dialogs and sheets belong to the screen on top: when it leaves the stack (a reset from a
   // notification, a replace), they go with it.
   useEffect(() => {
@@ -35,7 +34,10 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
   return (
     <>
       <RouteStackView navigator={navigator} />
-      <OverlayHost />
+      {/* Under the navigator every modal owns a history entry, so back closes it before the screen. */}
+      <NavigatorContext.Provider value={navigator}>
+        <OverlayHost />
+      </NavigatorContext.Provider>
     </>
   );
 }
