@@ -6,13 +6,18 @@ import { dismissAllModals } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
+import { preloadScreen } from './screens';
 
 export const APP_TITLE = 'Pindra';
 
 /** The root: the screen stack starting at the splash, with the overlay for dialogs, sheets and toasts above it. */
 export function PindraApp({ history = browserHistory, initialPath }: { readonly history?: HistoryBinding; readonly initialPath?: string }) {
   const [navigator] = useState(
-    () => new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath),
+    () =>
+      new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath, (name, args) => {
+        const match = resolveRoute(name, args);
+        return match !== null && preloadScreen(match);
+      }),
   );
   // Dialogs and sheets belong to the screen on top: when it leaves the stack (a reset from a
   // notification, a replace), they go with it.

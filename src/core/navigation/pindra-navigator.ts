@@ -6,6 +6,12 @@ import type { RouteEntry } from './route-entry';
 export type RouteExists = (name: string, args: unknown) => boolean;
 
 /**
+ * Starts loading what a route's screen needs before it is opened; answers whether the screen may
+ * also be rendered hidden ahead of its opening (one that fetches and opens nothing as it mounts).
+ */
+export type RoutePreload = (name: string, args: unknown) => boolean;
+
+/**
  * Something shown above the top screen (a dialog, a sheet, the options drawer, the gallery) that the
  * back action closes before the screen. It owns one history entry while it is open.
  */
@@ -47,6 +53,7 @@ export class PindraNavigator {
   /** What each history entry of this generation holds, the root screen at position 0. */
   private _entries: _HistoryEntry[];
   private _snapshot: readonly RouteEntry[];
+  private _ahead: _StackItem | null = null;
   private _generation = 0;
   private _resetPending = false;
   /** The position a move this navigator started will land on; other history writes wait for it. */
@@ -62,6 +69,7 @@ export class PindraNavigator {
     private readonly observer: PindraRouteObserver = pindraRouteObserver,
     /** The address shown for the first route: the launch link stays visible while the splash runs. */
     initialPath: string = initial.name,
+    private readonly routePreload: RoutePreload = () => false,
   ) {
     this._items = [_item(initial.name, initial.args)];
     this._entries = [...this._items];
@@ -76,6 +84,11 @@ export class PindraNavigator {
 
   get top(): RouteEntry {
     return this._snapshot[this._snapshot.length - 1]!;
+  }
+
+  /** The route rendered hidden beneath the top one, ready for the replace that opens it; null when none. */
+  get ahead(): RouteEntry | null {
+    return this._ahead?.entry ?? null;
   }
 
   /** The open layer nearest the top, or null when the top screen is all there is. */
@@ -102,6 +115,18 @@ export class PindraNavigator {
     return this._items.length > 1;
   }
 
+  /**
+   * Loads a route's screen ahead of opening it; a name without a screen loads nothing. A screen that
+   * may be rendered ahead is also rendered hidden beneath the top one, so that a replace with it (same
+   * name, no arguments) only has to show it. Any other change of the stack drops it.
+   */
+  preload(name: string, args?: unknown): void {
+    if (!this.routeExists(name, args)) return;
+    if (!this.routePreload(name, args) || args !== undefined) return;
+    this._ahead = _item(name, undefined);
+    this._notify();
+  }
+
   /** Opens a route above the current one; resolves with what it was popped with. A name without a screen changes nothing. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (!this.routeExists(name, args)) return Promise.resolve(undefined);
@@ -121,7 +146,8 @@ export class PindraNavigator {
   replace(name: string, args?: unknown): boolean {
     if (!this.routeExists(name, args)) return false;
     const removed = this._items[this._items.length - 1]!;
-    const item = _item(name, args);
+    const ahead = this._ahead?.entry.name === name && args === undefined ? this._ahead : null;
+    const item = ahead ?? _item(name, args);
     this._items = [...this._items.slice(0, -1), item];
     this._whenSettled(() => {
       const position = this._entries.indexOf(removed);
@@ -311,6 +337,7 @@ export class PindraNavigator {
   }
 
   private _changed(): void {
+    this._ahead = null;
     this._snapshot = this._items.map((item) => item.entry);
     this._notify();
   }
