@@ -2,6 +2,7 @@ import type { Database } from '../db/database';
 import { seedAccounts } from './seed-accounts';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
+import { seedOwnerConsole } from './seed-owner-console';
 import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
@@ -15,6 +16,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedAccounts,
   seedBusinesses,
   seedFlashPromotions,
+  seedOwnerConsole,
   seedOwnerTools,
 ];
 
