@@ -10,6 +10,7 @@ import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
 import { devPushRoutes } from './push/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { pushRoutes } from './routes/push-routes';
@@ -27,6 +28,7 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   flashRoutes,
   devPushRoutes,
   exploreRoutes,
+  catalogRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,
