@@ -11,6 +11,7 @@ import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
 import { catalogRoutes } from './routes/catalog-routes';
+import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './push/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { pushRoutes } from './routes/push-routes';
@@ -29,6 +30,7 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   devPushRoutes,
   exploreRoutes,
   catalogRoutes,
+  ownerBusinessDataRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,

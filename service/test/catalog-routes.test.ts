@@ -99,3 +99,22 @@ describe('place data reading', () => {
     expect(() => parsePlaceCatalogs(text, 1, 'Ecuador')).toThrow();
   });
 });
+
+describe('demo businesses in the catalogs', () => {
+  it('every seeded business has a parish of its canton, province and country, with the official names', async () => {
+    const { app, db } = await createTestServer({ seed: true });
+    const rows = db
+      .prepare(
+        `SELECT n.slug, n.parroquia, p.nombre AS catalog_parish
+           FROM negocios n
+           LEFT JOIN parroquias p ON p.id = n.parroquia_id AND p.canton_id = n.canton_id
+           LEFT JOIN cantones c ON c.id = n.canton_id AND c.provincia_id = n.provincia_id AND c.nombre = n.canton
+           LEFT JOIN provincias v ON v.id = n.provincia_id AND v.pais_id = n.pais_id AND v.nombre = n.provincia
+          WHERE p.id IS NULL OR c.id IS NULL OR v.id IS NULL OR n.parroquia IS NOT p.nombre`,
+      )
+      .all();
+    expect(rows).toEqual([]);
+    expect(db.prepare("SELECT parroquia FROM negocios WHERE slug = 'cafe-sol-floresta'").pluck().get()).toBe('Itchimbía');
+    await app.close();
+  });
+});
