@@ -12,7 +12,7 @@ import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
 import { catalogRoutes } from './routes/catalog-routes';
 import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
-import { devPushRoutes } from './push/dev-push-routes';
+import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
@@ -49,6 +49,8 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** The address absolute links start with (`http://localhost` when absent). */
+  publicUrl?: string;
   /** Uploaded files; by default beside the database file, or in memory for a memory database. */
   media?: MediaStore;
   /** Log unexpected failures (off in tests). */
@@ -70,6 +72,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();

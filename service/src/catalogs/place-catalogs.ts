@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import type { Database, Statement } from '../db/database';
 import { PLACE_CATALOGS, type PlaceCatalogs, type PlaceEntry } from './place-catalog-data';
 
 export type PlaceLevel = 'paises' | 'provincias' | 'cantones' | 'parroquias';
@@ -28,34 +28,53 @@ export function syncPlaceCatalogs(db: Database, catalogs: PlaceCatalogs = PLACE_
   db.transaction(() => {
     for (const level of _LEVELS) {
       const parent = _PARENT_COLUMN[level];
-      const entries = catalogs[level];
-      const order = _displayOrder(entries);
+      const order = _displayOrder(catalogs[level]);
       const upsert = parent
-        ? db.prepare(`INSERT INTO ${level} (id, ${parent}, nombre, orden) VALUES (?, ?, ?, ?)
+        ? db.prepare(`INSERT INTO ${level} (id, ${parent}, nombre, orden) VALUES (@id, @parentId, @nombre, @orden)
             ON CONFLICT (id) DO UPDATE SET ${parent} = excluded.${parent}, nombre = excluded.nombre, orden = excluded.orden`)
-        : db.prepare(`INSERT INTO ${level} (id, nombre, orden) VALUES (?, ?, ?)
+        : db.prepare(`INSERT INTO ${level} (id, nombre, orden) VALUES (@id, @nombre, @orden)
             ON CONFLICT (id) DO UPDATE SET nombre = excluded.nombre, orden = excluded.orden`);
-      for (const entry of entries) {
-        if (parent) upsert.run(entry.id, entry.parentId, entry.nombre, order.get(entry.id));
-        else upsert.run(entry.id, entry.nombre, order.get(entry.id));
+      for (const entry of catalogs[level]) {
+        upsert.run({ id: entry.id, nombre: entry.nombre, orden: order.get(entry.id), ...(parent ? { parentId: entry.parentId } : {}) });
       }
     }
   })();
 }
 
-/** The options of a level in display order; below the country, those of one parent (none for an unknown one). */
-export function placeOptions(db: Database, level: PlaceLevel, parentId: number | null): PlaceOption[] {
-  const parent = _PARENT_COLUMN[level];
-  if (parent === null) return db.prepare(`SELECT id, nombre FROM ${level} ORDER BY orden, id`).all() as PlaceOption[];
-  return db.prepare(`SELECT id, nombre FROM ${level} WHERE ${parent} = ? ORDER BY orden, id`).all(parentId) as PlaceOption[];
+interface _LevelStatements {
+  readonly options: Statement;
+  readonly name: Statement;
+  readonly nameUnder: Statement | null;
 }
 
-/** The name of one entry, or null when the id is not in the level (under the parent, when one is given). */
-export function placeName(db: Database, level: PlaceLevel, id: number, parentId?: number): string | null {
-  const parent = _PARENT_COLUMN[level];
-  const row =
-    parent !== null && parentId !== undefined
-      ? db.prepare(`SELECT nombre FROM ${level} WHERE id = ? AND ${parent} = ?`).pluck().get(id, parentId)
-      : db.prepare(`SELECT nombre FROM ${level} WHERE id = ?`).pluck().get(id);
-  return typeof row === 'string' ? row : null;
+/** Reading the address catalogs: the options of a level, and one entry's name. */
+export class PlaceCatalogStore {
+  private readonly _levels: Readonly<Record<PlaceLevel, _LevelStatements>>;
+
+  constructor(db: Database) {
+    const statements = (level: PlaceLevel): _LevelStatements => {
+      const parent = _PARENT_COLUMN[level];
+      return {
+        options: parent
+          ? db.prepare(`SELECT id, nombre FROM ${level} WHERE ${parent} = ? ORDER BY orden, id`)
+          : db.prepare(`SELECT id, nombre FROM ${level} ORDER BY orden, id`),
+        name: db.prepare(`SELECT nombre FROM ${level} WHERE id = ?`).pluck(),
+        nameUnder: parent ? db.prepare(`SELECT nombre FROM ${level} WHERE id = ? AND ${parent} = ?`).pluck() : null,
+      };
+    };
+    this._levels = { paises: statements('paises'), provincias: statements('provincias'), cantones: statements('cantones'), parroquias: statements('parroquias') };
+  }
+
+  /** The options in display order; below the country, those of one parent (none for an unknown one). */
+  options(level: PlaceLevel, parentId: number | null): PlaceOption[] {
+    const { options } = this._levels[level];
+    return (parentId === null ? options.all() : options.all(parentId)) as PlaceOption[];
+  }
+
+  /** The name of one entry, or null when the id is not in the level (under the parent, when one is given). */
+  name(level: PlaceLevel, id: number, parentId?: number): string | null {
+    const { name, nameUnder } = this._levels[level];
+    const row = nameUnder && parentId !== undefined ? nameUnder.get(id, parentId) : name.get(id);
+    return typeof row === 'string' ? row : null;
+  }
 }

@@ -1,7 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
-import { placeOptions, type PlaceLevel } from '../catalogs/place-catalogs';
+import { PlaceCatalogStore, type PlaceLevel } from '../catalogs/place-catalogs';
+import { storeOf } from '../db/store-of';
 
 const _ID_TEXT = Type.String({ pattern: '^[0-9]{1,15}$' });
 
@@ -15,10 +16,11 @@ const _CHILD_LEVELS: readonly { path: string; level: PlaceLevel; parent: string 
 /** The address catalogs of the business forms: countries, then provinces, cantons and parishes by parent. */
 export async function catalogRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  typed.get('/api/paises', async () => placeOptions(app.db, 'paises', null));
+  const places = storeOf(app.db, PlaceCatalogStore);
+  typed.get('/api/paises', async () => places.options('paises', null));
   for (const { path, level, parent } of _CHILD_LEVELS) {
     typed.get(path, { schema: { querystring: Type.Object({ [parent]: _ID_TEXT }) } }, async (request) =>
-      placeOptions(app.db, level, Number((request.query as Record<string, string>)[parent])),
+      places.options(level, Number((request.query as Record<string, string>)[parent])),
     );
   }
 }

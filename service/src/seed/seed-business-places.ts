@@ -1,4 +1,4 @@
-import { placeName, syncPlaceCatalogs } from '../catalogs/place-catalogs';
+import { PlaceCatalogStore, syncPlaceCatalogs } from '../catalogs/place-catalogs';
 import type { Database } from '../db/database';
 import { ECUADOR_COUNTRY } from './ecuador-places-data';
 import { SEED_BUSINESSES, type SeedCity } from './seed-businesses-data';
@@ -60,6 +60,7 @@ const _PARISH_OF_NEIGHBOURHOOD: Readonly<Record<SeedCity, Readonly<Record<string
 /** Puts every demo business in the address catalogs: ids and the official names beside them. */
 export function seedBusinessPlaces(db: Database): void {
   syncPlaceCatalogs(db);
+  const places = new PlaceCatalogStore(db);
   const update = db.prepare(
     `UPDATE negocios SET pais_id = @pais, provincia_id = @provinciaId, canton_id = @cantonId, parroquia_id = @parroquiaId,
        provincia = @provincia, canton = @canton, parroquia = @parroquia
@@ -77,9 +78,9 @@ export function seedBusinessPlaces(db: Database): void {
         provinciaId,
         cantonId,
         parroquiaId,
-        provincia: placeName(db, 'provincias', provinciaId),
-        canton: placeName(db, 'cantones', cantonId),
-        parroquia: placeName(db, 'parroquias', parroquiaId),
+        provincia: places.name('provincias', provinciaId),
+        canton: places.name('cantones', cantonId),
+        parroquia: places.name('parroquias', parroquiaId),
       });
     }
   })();

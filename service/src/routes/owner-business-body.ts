@@ -1,9 +1,14 @@
 import Type from 'typebox';
-import { placeName } from '../catalogs/place-catalogs';
-import type { Database } from '../db/database';
+import type { PlaceCatalogStore } from '../catalogs/place-catalogs';
 import { bodyObject, FieldErrorCollector, type JsonObject } from '../http/request-body';
-import { categoryExists } from './business-write-store';
-import { NO_BILLING, type BillingFields, type BusinessFields, type PlaceNames } from './business-fields';
+import { NO_BILLING, type BillingFields, type BusinessFields, type PlaceNames } from '../owner/business-fields';
+import type { BusinessWriteStore } from '../owner/business-write-store';
+
+/** What the checks look up: the category and the address catalogs. */
+export interface BusinessLookups {
+  readonly places: PlaceCatalogStore;
+  readonly businesses: BusinessWriteStore;
+}
 
 // Route schemas check only the JSON types; which fields are required, and every Spanish message, come below
 // in the order of the form.
@@ -101,11 +106,12 @@ export interface BusinessInput {
 }
 
 /** Reads and checks the business fields; every failure is collected under its key, in the form's order. */
-function _readBusiness(db: Database, checks: _Checks): BusinessInput {
+function _readBusiness(lookups: BusinessLookups, checks: _Checks): BusinessInput {
+  const { places: catalog, businesses } = lookups;
   const { body, errors } = checks;
   const categoriaId = _integer(body, 'categoria_id');
   if (categoriaId === null) errors.add('categoria_id', 'Selecciona una categoria.');
-  else if (!categoryExists(db, categoriaId)) errors.add('categoria_id', 'La categoria seleccionada no existe.');
+  else if (!businesses.categoryExists(categoriaId)) errors.add('categoria_id', 'La categoria seleccionada no existe.');
 
   const nombre = _text(body, 'nombre') ?? '';
   if (nombre === '') errors.add('nombre', 'Ingresa el nombre del negocio.');
@@ -126,19 +132,19 @@ function _readBusiness(db: Database, checks: _Checks): BusinessInput {
   const cantonId = _integer(body, 'canton_id');
   const parroquiaId = _integer(body, 'parroquia_id');
   if (paisId === null) errors.add('pais_id', 'Selecciona un pais.');
-  else if (placeName(db, 'paises', paisId) === null) errors.add('pais_id', 'El pais seleccionado no existe.');
+  else if (catalog.name('paises', paisId) === null) errors.add('pais_id', 'El pais seleccionado no existe.');
   let provincia: string | null = null;
   if (provinciaId === null) errors.add('provincia_id', 'Selecciona una provincia.');
-  else if (paisId !== null && (provincia = placeName(db, 'provincias', provinciaId, paisId)) === null) {
+  else if (paisId !== null && (provincia = catalog.name('provincias', provinciaId, paisId)) === null) {
     errors.add('provincia_id', 'La provincia no pertenece al pais seleccionado.');
   }
   let canton: string | null = null;
   if (cantonId === null) errors.add('canton_id', 'Selecciona un canton.');
-  else if (provinciaId !== null && (canton = placeName(db, 'cantones', cantonId, provinciaId)) === null) {
+  else if (provinciaId !== null && (canton = catalog.name('cantones', cantonId, provinciaId)) === null) {
     errors.add('canton_id', 'El canton no pertenece a la provincia seleccionada.');
   }
   let parroquia: string | null = null;
-  if (parroquiaId !== null && cantonId !== null && (parroquia = placeName(db, 'parroquias', parroquiaId, cantonId)) === null) {
+  if (parroquiaId !== null && cantonId !== null && (parroquia = catalog.name('parroquias', parroquiaId, cantonId)) === null) {
     errors.add('parroquia_id', 'La parroquia no pertenece al canton seleccionado.');
   }
 
@@ -197,9 +203,9 @@ function _billingIsBlank(body: JsonObject): boolean {
 }
 
 /** A new business: its fields, and both legal acceptances as the boolean true. */
-export function readCreateBody(db: Database, rawBody: unknown): BusinessInput {
+export function readCreateBody(lookups: BusinessLookups, rawBody: unknown): BusinessInput {
   const checks = new _Checks(bodyObject(rawBody), new FieldErrorCollector());
-  const input = _readBusiness(db, checks);
+  const input = _readBusiness(lookups, checks);
   if (checks.body['terms_accepted'] !== true) checks.errors.add('terms_accepted', 'Debes aceptar los Terminos y condiciones.');
   if (checks.body['privacy_accepted'] !== true) checks.errors.add('privacy_accepted', 'Debes aceptar la Politica de privacidad.');
   checks.errors.throwIfAny();
@@ -207,9 +213,9 @@ export function readCreateBody(db: Database, rawBody: unknown): BusinessInput {
 }
 
 /** A full update: the business fields and its billing data, which may be all blank (none) or complete. */
-export function readUpdateBody(db: Database, rawBody: unknown, options: { readonly withBilling: boolean }): BusinessInput & { billing: BillingFields | null } {
+export function readUpdateBody(lookups: BusinessLookups, rawBody: unknown, options: { readonly withBilling: boolean }): BusinessInput & { billing: BillingFields | null } {
   const checks = new _Checks(bodyObject(rawBody), new FieldErrorCollector());
-  const input = _readBusiness(db, checks);
+  const input = _readBusiness(lookups, checks);
   let billing: BillingFields | null = null;
   if (options.withBilling) billing = _billingIsBlank(checks.body) ? NO_BILLING : _readBilling(checks);
   checks.errors.throwIfAny();
