@@ -14,6 +14,9 @@ import { catalogRoutes } from './routes/catalog-routes';
 import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
+import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
+import { ownerFlashRoutes } from './routes/owner-flash-routes';
+import { ownerInsightsRoutes } from './routes/owner-insights-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
@@ -27,6 +30,9 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   pushRoutes,
   pushStreamRoutes,
   flashRoutes,
+  ownerFlashRoutes,
+  ownerAdministratorsRoutes,
+  ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
   catalogRoutes,

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { LoginAttemptLimiter } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
-import { issueToken, requireUser, revokeToken } from '../auth/tokens';
+import { issueToken, revokeToken } from '../auth/tokens';
 import { createUser, findUserByEmail, normalizeEmail, publicUser } from '../auth/users';
 import type { Database } from '../db/database';
+import { requireUser } from '../http/authentication';
 import { HttpError } from '../http/errors';
 import { bodyObject, FieldErrorCollector, textValue } from '../http/request-body';
 
