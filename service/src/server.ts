@@ -22,6 +22,7 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
@@ -41,6 +42,7 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  ownerRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.
