@@ -22,6 +22,7 @@ const _INPUT_TYPES: Readonly<Record<EditKeyboard, HTMLInputTypeAttribute>> = {
   email: 'email',
   url: 'url',
   decimal: 'text',
+  signedDecimal: 'text',
   numeric: 'text',
   datetime: 'text',
 };
