@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
+    limits: settings.limits,
     logErrors: true,
   });
   await _listen(app, settings.port, settings.host);

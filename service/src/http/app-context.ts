@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
 
 export type PushMode = 'local' | 'firebase';
@@ -19,6 +20,7 @@ declare module 'fastify' {
     integrations: IntegrationModes;
     /** See `http/public-url.ts`. */
     publicUrl: string;
+    limits: ServiceLimits;
     media: MediaStore;
   }
 }
