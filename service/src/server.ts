@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import { AccountCreationLimiter } from './auth/account-creation-limiter';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
@@ -89,7 +90,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
   app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
-  app.decorate('limits', { ...DEFAULT_LIMITS, ...options.limits });
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  app.decorate('limits', limits);
+  app.decorate('accountCreations', new AccountCreationLimiter(limits.accountsPerAddressPerHour));
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();

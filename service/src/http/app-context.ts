@@ -1,3 +1,4 @@
+import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
@@ -21,6 +22,8 @@ declare module 'fastify' {
     /** See `http/public-url.ts`. */
     publicUrl: string;
     limits: ServiceLimits;
+    /** Shared by registration and social sign-up. */
+    accountCreations: AccountCreationLimiter;
     media: MediaStore;
   }
 }
