@@ -12,6 +12,8 @@ import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
+import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
@@ -22,6 +24,7 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
@@ -35,10 +38,13 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
+  catalogRoutes,
+  ownerBusinessDataRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  ownerRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.
