@@ -26,7 +26,8 @@ export default defineConfig({
     command: 'npx tsx service/src/main.ts',
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
+    // The journeys register many accounts from one address, far beyond what a real user would.
+    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1', PINDRA_ACCOUNTS_PER_HOUR: '100000' },
     timeout: 60_000,
   },
 });

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
+    limits: settings.limits,
     logErrors: true,
   });
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.
