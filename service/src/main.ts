@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
+import { createPaymentsContext, signingCertificatePath } from './payments/payments-context';
 import { seedIfEmpty } from './seed/seed';
 import { buildServer } from './server';
 import { readSettings } from './settings';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     db,
     staticDir,
     integrations: { push: settings.push, social: settings.social },
+    payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
     logErrors: true,
   });
   const address = await _listen(app, settings.port, settings.host);

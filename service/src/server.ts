@@ -15,6 +15,9 @@ import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
 import { socialRoutes } from './routes/social-routes';
+import { paymentDocumentRoutes } from './routes/payment-document-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { defaultPaymentsContext, type PaymentsContext } from './payments/payments-context';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
@@ -27,6 +30,8 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   favoritesRoutes,
   generatedMediaRoutes,
   socialRoutes,
+  paymentRoutes,
+  paymentDocumentRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.
@@ -41,6 +46,8 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** Issuer, transfer account and invoice signing; the demo issuer with a certificate in memory when absent. */
+  payments?: PaymentsContext;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
@@ -60,6 +67,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('payments', options.payments ?? defaultPaymentsContext());
   app.addHook('onClose', async () => {
     options.db.close();
   });

@@ -1,4 +1,5 @@
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
+import { readPaymentSettings, type PaymentSettings } from './payments/payment-settings';
 
 /** Everything the service reads from its environment. */
 export interface ServiceSettings extends IntegrationModes {
@@ -8,6 +9,7 @@ export interface ServiceSettings extends IntegrationModes {
   readonly dbPath: string;
   readonly staticDir: string;
   readonly demoPassword: string;
+  readonly payments: PaymentSettings;
 }
 
 function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed: readonly T[]): T {
@@ -34,5 +36,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     demoPassword: env.PINDRA_DEMO_PASSWORD || 'pindra123',
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
+    payments: readPaymentSettings(env),
   };
 }

@@ -2,6 +2,7 @@ import type { Database } from '../db/database';
 import { seedAccounts } from './seed-accounts';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
+import { seedPlans } from './seed-plans';
 
 export interface SeedContext {
   readonly demoPassword: string;
@@ -14,6 +15,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedAccounts,
   seedBusinesses,
   seedFlashPromotions,
+  seedPlans,
 ];
 
 /** Fills a database that has no users with the demo data; returns whether it did. */
