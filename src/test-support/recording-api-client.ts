@@ -6,6 +6,9 @@ export interface SentRequest {
   readonly url: URL;
   /** The JSON text sent, or undefined for a request without a body. */
   readonly body: string | undefined;
+  /** The multipart form sent, or undefined for a request without one. */
+  readonly form: FormData | undefined;
+  readonly headers: Headers;
   readonly authorization: string | null;
 }
 
@@ -29,6 +32,8 @@ export function recordingApiClient(answer: FakeAnswer): { readonly client: ApiCl
         method: init?.method ?? 'GET',
         url,
         body: typeof init?.body === 'string' ? init.body : undefined,
+        form: init?.body instanceof FormData ? init.body : undefined,
+        headers: new Headers(init?.headers),
         authorization: new Headers(init?.headers).get('Authorization'),
       });
       return answer(url);
