@@ -14,6 +14,8 @@ const children = [
       PINDRA_DB: process.env.PINDRA_DB ?? 'data/pindra-dev.db',
       // A folder that does not exist: Vite serves the app, the service only the API.
       PINDRA_STATIC_DIR: 'data/no-static-app',
+      // Pages come from Vite, so links to pictures point at its port, which proxies them.
+      PINDRA_PUBLIC_URL: process.env.PINDRA_PUBLIC_URL ?? 'http://localhost:8080',
     },
   }),
   spawn(bin('vite'), [], { stdio: 'inherit', env: { ...process.env, PINDRA_SERVICE_PORT: SERVICE_PORT } }),

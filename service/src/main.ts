@@ -12,15 +12,25 @@ function _staticDirOrNull(dir: string): string | null {
 }
 
 /** Without HOST, listen on every interface: IPv6 dual-stack where the machine has it, else IPv4. */
-async function _listen(app: FastifyInstance, port: number, host: string | null): Promise<string> {
-  if (host !== null) return app.listen({ port, host });
+async function _listen(app: FastifyInstance, port: number, host: string | null): Promise<void> {
+  if (host !== null) {
+    await app.listen({ port, host });
+    return;
+  }
   try {
-    return await app.listen({ port, host: '::' });
+    await app.listen({ port, host: '::' });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code !== 'EAFNOSUPPORT' && code !== 'EADDRNOTAVAIL') throw error;
-    return app.listen({ port, host: '0.0.0.0' });
+    await app.listen({ port, host: '0.0.0.0' });
   }
+}
+
+/** An address a person can open in a browser: the wildcard addresses are reached as localhost. */
+function _openableAddress(host: string | null, port: number): string {
+  const wildcard = host === null || host === '0.0.0.0' || host === '::';
+  const name = wildcard ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
 }
 
 async function main(): Promise<void> {
@@ -33,12 +43,13 @@ async function main(): Promise<void> {
   const app = await buildServer({
     db,
     staticDir,
-    integrations: { push: settings.push, social: settings.social },
+    integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
+    publicUrl: settings.publicUrl,
     payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
     logErrors: true,
   });
-  const address = await _listen(app, settings.port, settings.host);
-  console.log(`Pindra service listening on ${address} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
+  await _listen(app, settings.port, settings.host);
+  console.log(`Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
 
   const stop = (): void => {
     app.close().then(

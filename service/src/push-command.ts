@@ -41,10 +41,14 @@ async function main(): Promise<void> {
     body: values.body,
     action_index: values.action,
   };
-  const response = await fetch(`${values.url.replace(/\/$/, '')}/api/dev/push`, {
+  const base = values.url.replace(/\/$/, '');
+  const response = await fetch(`${base}/api/dev/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(payload),
+  }).catch(() => {
+    console.error(`No hay un servicio en ${base}: inicialo con PINDRA_DEV_PUSH=1 npm run service (o indica --url).`);
+    process.exit(1);
   });
   const text = await response.text();
   // The generic miss means the route is absent, unlike "Negocio no encontrado." or "Usuario no encontrado.".

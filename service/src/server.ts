@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
@@ -6,8 +7,10 @@ import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { registerStaticApp } from './http/static-app';
+import { MediaStore } from './media/media-store';
+import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
-import { devPushRoutes } from './push/dev-push-routes';
+import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
@@ -29,6 +32,7 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   exploreRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
+  mediaRoutes,
   socialRoutes,
   paymentRoutes,
   paymentDocumentRoutes,
@@ -48,6 +52,10 @@ export interface BuildServerOptions {
   integrations?: Partial<IntegrationModes>;
   /** Issuer, transfer account and invoice signing; the demo issuer with a certificate in memory when absent. */
   payments?: PaymentsContext;
+  /** The address absolute links start with (`http://localhost` when absent). */
+  publicUrl?: string;
+  /** Uploaded files; by default beside the database file, or in memory for a memory database. */
+  media?: MediaStore;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
@@ -68,6 +76,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
   app.decorate('payments', options.payments ?? defaultPaymentsContext());
+  app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
+  app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();
   });
@@ -82,6 +92,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   installJsonParser(app);
   // The app's scripts shrink to about a third with gzip or brotli; the push stream is written raw and stays uncompressed.
   await app.register(compress, { threshold: 1024 });
+  // Upload routes read their parts with their own limits (see media/uploads.ts).
+  await app.register(multipart);
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   for (const routes of _ROUTE_MODULES) await app.register(routes);

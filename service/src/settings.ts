@@ -1,5 +1,6 @@
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
 import { readPaymentSettings, type PaymentSettings } from './payments/payment-settings';
+import { normalisePublicUrl } from './http/public-url';
 
 /** Everything the service reads from its environment. */
 export interface ServiceSettings extends IntegrationModes {
@@ -10,6 +11,8 @@ export interface ServiceSettings extends IntegrationModes {
   readonly staticDir: string;
   readonly demoPassword: string;
   readonly payments: PaymentSettings;
+  /** The address absolute links start with. */
+  readonly publicUrl: string;
 }
 
 function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed: readonly T[]): T {
@@ -20,6 +23,17 @@ function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed
   return value as T;
 }
 
+/** The origin of the service the app was built to call, or null when it calls its own origin. */
+function _apiOrigin(env: NodeJS.ProcessEnv): string | null {
+  const text = env.PINDRA_API_BASE_URL?.trim();
+  if (!text) return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`PINDRA_API_BASE_URL must be an http(s) address (got "${text}")`);
+  }
+  return url.origin;
+}
+
 function _port(env: NodeJS.ProcessEnv): number {
   const text = env.PORT?.trim() || '8080';
   const port = Number(text);
@@ -27,15 +41,25 @@ function _port(env: NodeJS.ProcessEnv): number {
   return port;
 }
 
+function _publicUrl(env: NodeJS.ProcessEnv, port: number): string {
+  const text = env.PINDRA_PUBLIC_URL?.trim() || `http://localhost:${port}`;
+  const url = normalisePublicUrl(text);
+  if (url === null) throw new Error(`PINDRA_PUBLIC_URL must be an http(s) address without query (got "${text}")`);
+  return url;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  const port = _port(env);
   return {
-    port: _port(env),
+    port,
     host: env.HOST?.trim() || null,
     dbPath: env.PINDRA_DB?.trim() || 'data/pindra.db',
     staticDir: env.PINDRA_STATIC_DIR?.trim() || 'dist',
     demoPassword: env.PINDRA_DEMO_PASSWORD || 'pindra123',
+    publicUrl: _publicUrl(env, port),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
     payments: readPaymentSettings(env),
+    apiOrigin: _apiOrigin(env),
   };
 }

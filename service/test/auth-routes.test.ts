@@ -48,6 +48,8 @@ describe('POST /api/register', () => {
     ['email', { email: 'ana.example.ec' }, 'Ingresa un correo valido.'],
     ['email', { email: `${'a'.repeat(180)}@example.ec` }, 'El correo no puede superar 190 caracteres.'],
     ['password', { password: '12345', password_confirmation: '12345' }, 'La contrasena debe tener al menos 6 caracteres.'],
+    // Five characters, eight UTF-16 units: counted as the app counts them.
+    ['password', { password: '🔑🔑🔑ab', password_confirmation: '🔑🔑🔑ab' }, 'La contrasena debe tener al menos 6 caracteres.'],
     ['password', { password: 'p'.repeat(201), password_confirmation: 'p'.repeat(201) }, 'La contrasena no puede superar 200 caracteres.'],
     ['password_confirmation', { password_confirmation: 'secretO' }, 'Las contrasenas no coinciden.'],
     ['terms_accepted', { terms_accepted: 'true' }, 'Debes aceptar los Terminos y condiciones.'],
@@ -66,8 +68,8 @@ describe('POST /api/register', () => {
     expect(Object.keys(body.errors)).toEqual(['name', 'email', 'password', 'password_confirmation', 'terms_accepted', 'privacy_accepted']);
   });
 
-  it('accepts a password of exactly 6 characters, spaces included', async () => {
-    const response = await register({ ...validRegistration, password: '      ', password_confirmation: '      ' });
+  it.each(['      ', '🔑'.repeat(6), '🔑'.repeat(200)])('accepts a password of 6 to 200 characters, spaces and emoji included (%s)', async (password) => {
+    const response = await register({ ...validRegistration, email: `ana.${[...password].length}.${password.charCodeAt(0)}@example.ec`, password, password_confirmation: password });
     expect(response.statusCode).toBe(201);
   });
 

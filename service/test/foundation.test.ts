@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from '../src/auth/passwords';
 import { MEMORY_DATABASE, openDatabase } from '../src/db/database';
 import { runMigrations } from '../src/db/migrate';
 import { buildContentSecurityPolicy } from '../src/http/content-security-policy';
+import { readSettings } from '../src/settings';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -39,6 +40,17 @@ describe('buildContentSecurityPolicy', () => {
       'https://fcm.googleapis.com',
     ]);
     expect(policy['default-src']).toEqual(["'self'"]);
+  });
+
+  it('lets the app reach the API origin it was built for, for its calls and its pictures', () => {
+    const { apiOrigin } = readSettings({ PINDRA_API_BASE_URL: 'https://api.pindra.ec/v1/' });
+    expect(apiOrigin).toBe('https://api.pindra.ec');
+    const policy = directives(buildContentSecurityPolicy({ push: 'local', social: 'local', apiOrigin }));
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.pindra.ec']);
+    expect(policy['img-src']).toContain('https://api.pindra.ec');
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(readSettings({}).apiOrigin).toBeNull();
+    expect(() => readSettings({ PINDRA_API_BASE_URL: 'api.pindra.ec' })).toThrow('PINDRA_API_BASE_URL');
   });
 });
 

@@ -6,7 +6,7 @@ export interface SentRequest {
   readonly url: URL;
   /** The JSON text sent, or undefined for a request without a body. */
   readonly body: string | undefined;
-  /** The multipart form sent, or undefined for a request without one. */
+  /** The form sent by a multipart upload. */
   readonly form: FormData | undefined;
   readonly headers: Headers;
   readonly authorization: string | null;

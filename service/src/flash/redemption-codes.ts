@@ -1,14 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Database } from '../db/database';
 
 const _MAX_ATTEMPTS = 50;
 
 /** A code not yet issued: "PF-" and six digits, as owners type it at the counter. */
-export function newRedemptionCode(db: Database): string {
-  const taken = db.prepare('SELECT 1 FROM flash_redemptions WHERE code = ?').pluck();
+export function newRedemptionCode(isTaken: (code: string) => boolean): string {
   for (let attempt = 0; attempt < _MAX_ATTEMPTS; attempt += 1) {
     const code = `PF-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-    if (taken.get(code) === undefined) return code;
+    if (!isTaken(code)) return code;
   }
   throw new Error('No free redemption code found');
 }

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import type { MediaStore } from '../media/media-store';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -7,6 +8,8 @@ export type SocialMode = 'local' | 'providers';
 export interface IntegrationModes {
   readonly push: PushMode;
   readonly social: SocialMode;
+  /** The origin of PINDRA_API_BASE_URL when the app was built to call a service elsewhere. */
+  readonly apiOrigin?: string | null;
 }
 
 // Route modules reach shared state through the instance (`app.db`, `request.server.db`), not through imports.
@@ -14,5 +17,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     integrations: IntegrationModes;
+    /** See `http/public-url.ts`. */
+    publicUrl: string;
+    media: MediaStore;
   }
 }

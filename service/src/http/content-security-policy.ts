@@ -33,7 +33,7 @@ function _allow(directives: _Directives, names: string[], sources: string[]): vo
   for (const name of names) directives[name].push(...sources);
 }
 
-/** The policy for the app as built: only the outside hosts its push and sign-in choices need. */
+/** The policy for the app as built: only the outside hosts its API, push and sign-in choices need. */
 export function buildContentSecurityPolicy(modes: IntegrationModes): string {
   const directives = _baseDirectives();
   if (modes.social === 'providers') {
@@ -42,6 +42,8 @@ export function buildContentSecurityPolicy(modes: IntegrationModes): string {
     _allow(directives, ['frame-src', 'connect-src'], [_FACEBOOK]);
   }
   if (modes.push === 'firebase') _allow(directives, ['connect-src'], _FIREBASE_MESSAGING);
+  // The app calls its API there and loads business pictures from its /media.
+  if (modes.apiOrigin) _allow(directives, ['connect-src', 'img-src'], [modes.apiOrigin]);
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');

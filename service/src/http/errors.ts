@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { RuleFailure, type RuleFailureKind } from '../rule-failure';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -70,7 +71,12 @@ function _schemaFailure(error: FastifyError): _Answer {
   return { status: 422, body: { message: MESSAGES.invalidData, errors } };
 }
 
+const _RULE_STATUS: Record<RuleFailureKind, number> = { 'not-found': 404, conflict: 409, invalid: 422, forbidden: 403, 'too-many': 429 };
+
 function _answerFor(error: unknown): _Answer {
+  if (error instanceof RuleFailure) {
+    return { status: _RULE_STATUS[error.kind], body: error.fields ? { message: error.message, errors: error.fields } : { message: error.message } };
+  }
   if (error instanceof HttpError) {
     return { status: error.statusCode, body: error.errors ? { message: error.message, errors: error.errors } : { message: error.message } };
   }

@@ -1,5 +1,7 @@
 import type { Database } from '../db/database';
+import { PushDeviceStore } from './push-device-store';
 import { pushHubFor, type PushMessage } from './push-hub';
+import { storeOf } from '../db/store-of';
 
 export interface PushSendResult {
   /** Registered devices of the target users. */
@@ -8,19 +10,13 @@ export interface PushSendResult {
   readonly delivered: number;
 }
 
-function _devicesOf(db: Database, userIds: readonly number[]): string[] {
-  if (userIds.length === 0) return [];
-  const placeholders = userIds.map(() => '?').join(', ');
-  return db.prepare(`SELECT token FROM push_devices WHERE user_id IN (${placeholders})`).pluck().all(...userIds) as string[];
-}
-
 /**
  * Sends a message to every registered device of the users. The stand-in delivers to devices
  * connected to its event stream; a device that is not connected misses the message, as a real push
  * service would drop one that has expired.
  */
 export function sendToUsers(db: Database, userIds: readonly number[], message: PushMessage): PushSendResult {
-  const tokens = _devicesOf(db, userIds);
+  const tokens = storeOf(db, PushDeviceStore).tokensOf(userIds);
   return { devices: tokens.length, delivered: pushHubFor(db).deliver(tokens, message) };
 }
 

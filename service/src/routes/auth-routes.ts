@@ -34,9 +34,11 @@ function _readRegistration(db: Database, body: unknown): _Registration {
   else if (!_EMAIL_PATTERN.test(email)) errors.add('email', 'Ingresa un correo valido.');
   else if (findUserByEmail(db, email)) errors.add('email', _EMAIL_TAKEN);
 
+  // Characters as the app counts them (code points), so an emoji is one character on both sides.
+  const passwordLength = [...password].length;
   if (password === '') errors.add('password', 'La contrasena es obligatoria.');
-  else if (password.length < 6) errors.add('password', 'La contrasena debe tener al menos 6 caracteres.');
-  else if (password.length > _MAX_PASSWORD) errors.add('password', 'La contrasena no puede superar 200 caracteres.');
+  else if (passwordLength < 6) errors.add('password', 'La contrasena debe tener al menos 6 caracteres.');
+  else if (passwordLength > _MAX_PASSWORD) errors.add('password', 'La contrasena no puede superar 200 caracteres.');
 
   if (textValue(input, 'password_confirmation') !== password) {
     errors.add('password_confirmation', 'Las contrasenas no coinciden.');
@@ -63,7 +65,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // e-mail, so a flood of huge e-mails cannot fill its memory.
     const attemptKey = email.slice(0, _MAX_EMAIL);
     loginAttempts.assertAllowed(attemptKey, request.ip);
-    if (email.length > _MAX_EMAIL || password.length > _MAX_PASSWORD) {
+    if (email.length > _MAX_EMAIL || [...password].length > _MAX_PASSWORD) {
       loginAttempts.recordFailure(attemptKey, request.ip);
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }

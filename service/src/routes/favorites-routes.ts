@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/tokens';
-import { NEGOCIO_COLUMNS, publicNegocios, requestOrigin, type NegocioRow } from '../discovery/public-negocio-json';
+import { storeOf } from '../db/store-of';
+import { DiscoveryStore } from '../discovery/discovery-store';
+import { publicNegocios } from '../discovery/public-negocio-json';
+import { publicOrigin } from '../http/public-url';
 
 /** The signed-in user's followed businesses, most recently followed first. */
 export async function favoritesRoutes(app: FastifyInstance): Promise<void> {
+  const store = storeOf(app.db, DiscoveryStore);
   app.get('/api/me/favorites', async (request) => {
     const user = requireUser(request);
-    const rows = app.db
-      .prepare(
-        `SELECT ${NEGOCIO_COLUMNS} FROM negocio_seguidores s JOIN negocios n ON n.id = s.negocio_id LEFT JOIN categorias c ON c.id = n.categoria_id
-          WHERE s.user_id = ? AND n.activo = 1 ORDER BY s.created_at DESC, s.rowid DESC`,
-      )
-      .all(user.id) as NegocioRow[];
-    return { data: publicNegocios(app.db, rows, { origin: requestOrigin(request), now: new Date(), userId: user.id }) };
+    return { data: publicNegocios(store, store.followedBusinesses(user.id), { origin: publicOrigin(app), now: new Date(), userId: user.id }) };
   });
 }

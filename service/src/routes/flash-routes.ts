@@ -1,6 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth/tokens';
-import { requestOrigin } from '../discovery/public-negocio-json';
 import {
   DEFAULT_RADIUS_KM,
   flashRadiusKm,
@@ -16,11 +16,13 @@ import {
   userLocation,
   userRedemptions,
   validateRedemption,
-  type Position,
 } from '../flash/flash-promotions';
+import type { Position } from '../flash/flash-store';
 import { isValidQrSignature, QR_PATH_PREFIX, renderQrPng } from '../flash/qr-links';
 import { notFound, validationError } from '../http/errors';
+import { publicOrigin } from '../http/public-url';
 import { bodyObject, textValue } from '../http/request-body';
+import { IdParams, idParam } from '../http/schemas';
 import { startPromotionStartScheduler } from '../push/promotion-start-scheduler';
 
 const _RADIUS_MESSAGE = `El radio debe ser un numero entero entre ${MIN_RADIUS_KM} y ${MAX_RADIUS_KM} km.`;
@@ -40,14 +42,10 @@ function _position(lat: unknown, lng: unknown): Position | null {
   return { lat: latitude, lng: longitude };
 }
 
-function _promotionId(params: unknown): number {
-  const text = String((params as Record<string, unknown>)['id'] ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw notFound();
-  return Number(text);
-}
-
 /** Flash promotions for consumers: nearby list, clicks, redemption, the user's redemptions, position and radius. */
-export async function flashRoutes(app: FastifyInstance): Promise<void> {
+export async function flashRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const byId = { schema: { params: IdParams } };
   const stopScheduler = startPromotionStartScheduler(app.db);
   app.addHook('onClose', async () => stopScheduler());
 
@@ -60,31 +58,31 @@ export async function flashRoutes(app: FastifyInstance): Promise<void> {
     if (!hasPosition && user) position = userLocation(app.db, user.id);
     const asked = _number(query['radio']);
     const radius = asked !== null && asked > 0 ? Math.min(asked, MAX_RADIUS_KM) : user ? flashRadiusKm(app.db, user.id) : DEFAULT_RADIUS_KM;
-    return { data: nearbyPromotions(app.db, { position, radiusKm: radius, origin: requestOrigin(request) }) };
+    return { data: nearbyPromotions(app.db, { position, radiusKm: radius, origin: publicOrigin(app) }) };
   });
 
-  app.post('/api/promociones-flash/:id/track', async (request) => {
-    const id = _promotionId(request.params);
+  app.post('/api/promociones-flash/:id/track', byId, async (request) => {
+    const id = idParam(request.params);
     const type = textValue(bodyObject(request.body), 'type') ?? 'click';
     if (type !== 'click' && type !== 'view') throw validationError({ type: ['El tipo debe ser click o view.'] });
     trackPromotion(app.db, id, optionalUser(request)?.id ?? null, type);
     return { message: 'Registrado.' };
   });
 
-  app.post('/api/promociones-flash/:id/canjear', async (request, reply) => {
+  app.post('/api/promociones-flash/:id/canjear', byId, async (request, reply) => {
     const user = requireUser(request);
-    const id = _promotionId(request.params);
+    const id = idParam(request.params);
     const quantity = bodyObject(request.body)['quantity'] ?? 1;
     if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) {
       throw validationError({ quantity: ['La cantidad debe ser un numero entero mayor o igual a 1.'] });
     }
     const redemption = redeemPromotion(app.db, id, user.id, quantity);
-    return reply.code(201).send({ message: 'Canje generado.', data: redemptionJson(redemption, requestOrigin(request)) });
+    return reply.code(201).send({ message: 'Canje generado.', data: redemptionJson(redemption, publicOrigin(app)) });
   });
 
   app.get('/api/me/canjes-flash', async (request) => {
     const user = requireUser(request);
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(app);
     return { data: userRedemptions(app.db, user.id).map((row) => redemptionJson(row, origin)) };
   });
 

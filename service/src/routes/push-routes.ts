@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser } from '../auth/tokens';
-import { nowText } from '../db/database';
+import { storeOf } from '../db/store-of';
 import { bodyObject, FieldErrorCollector, textValue, type JsonObject } from '../http/request-body';
+import { PushDeviceStore } from '../push/push-device-store';
 
 const _MAX_TOKEN_LENGTH = 4096;
 const _MAX_PLATFORM_LENGTH = 32;
@@ -21,6 +22,7 @@ function _readPlatform(input: JsonObject, errors: FieldErrorCollector): string {
 }
 
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
+  const devices = storeOf(app.db, PushDeviceStore);
   // Open to signed-out callers: the app registers its push token whenever it changes, even before sign-in.
   app.post('/api/push/device', async (request) => {
     const input = bodyObject(request.body);
@@ -29,16 +31,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     const platform = _readPlatform(input, errors);
     errors.throwIfAny();
 
-    // A signed-out registration keeps the device's current owner; a signed-in one takes it over.
-    app.db
-      .prepare(
-        `INSERT INTO push_devices (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET
-           user_id = COALESCE(excluded.user_id, push_devices.user_id),
-           platform = excluded.platform,
-           updated_at = excluded.updated_at`,
-      )
-      .run(token, optionalUser(request)?.id ?? null, platform, nowText());
+    devices.register(token, optionalUser(request)?.id ?? null, platform);
     return { message: 'Dispositivo registrado.' };
   });
 
@@ -47,10 +40,8 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     const token = _readDeviceToken(bodyObject(request.body), errors);
     errors.throwIfAny();
 
-    // Nobody removes a device another account owns; the answer does not tell whether one existed.
-    app.db
-      .prepare('DELETE FROM push_devices WHERE token = ? AND (user_id IS NULL OR user_id = ?)')
-      .run(token, optionalUser(request)?.id ?? null);
+    // The answer does not tell whether a device was removed.
+    devices.remove(token, optionalUser(request)?.id ?? null);
     return { message: 'Dispositivo eliminado.' };
   });
 }

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { ApiException, type HttpFailure } from './api-exception';
 import { decodeJson, encodeJson, textForm, type JsonValue } from './json';
 

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../app/config';
+import type { FirebaseOptions } from '../config';
 import type { PushMessage, PushMessaging } from './push-messaging';
 import { requestNotificationPermissionInBackground } from './push-messaging';
 import { appServiceWorker, launchTap, onNotificationTapMessage, type NotificationTap } from './service-worker';

@@ -20,6 +20,15 @@ export type NotificationChannel = typeof PINDRA_NOTIFICATION_CHANNEL;
 // A short buzz where the device has a vibrator; the web has no per-channel setting for it.
 const _VIBRATION_PATTERN = [200, 100, 200];
 
+// Ids count from 1 again after every page load, and a notification replaces a shown one with the same
+// tag: this page load's own part keeps a new message from silently taking an unread one's place.
+const _PAGE_LOAD = Math.random().toString(36).slice(2, 10);
+
+/** The tag of a notification: unique to this message, also across page loads. */
+export function notificationTag(channel: NotificationChannel, id: number): string {
+  return `${channel.id}-${_PAGE_LOAD}-${id}`;
+}
+
 export interface LocalNotification {
   readonly id: number;
   readonly title: string;
@@ -56,11 +65,14 @@ class _WebLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification, channel: NotificationChannel): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const registration = await appServiceWorker();
+    await appServiceWorker();
+    // Right after the first start the registration exists before its worker is active, and a
+    // notification shown through it then is lost: wait for the active one.
+    const registration = await navigator.serviceWorker.ready;
     const options: NotificationOptions & { vibrate?: number[] } = {
       body: notification.body,
       data: { pindraLocalPayload: notification.payload, channel: channel.id },
-      tag: `${channel.id}-${notification.id}`,
+      tag: notificationTag(channel, notification.id),
       icon: channel.smallIcon,
       badge: channel.smallIcon,
       silent: !channel.sound,

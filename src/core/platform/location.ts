@@ -54,3 +54,22 @@ const webLocation: LocationService = {
 };
 
 export const locationService = platformAdapter<LocationService>(webLocation);
+
+/** The outcome of asking for the device's position: the position, or why there is none. */
+export type DeviceLocation =
+  | { readonly kind: 'position'; readonly position: GeoPosition }
+  | { readonly kind: 'serviceOff' }
+  | { readonly kind: 'denied' };
+
+/**
+ * The steps every screen takes for a position: the service must be on, the permission is asked for
+ * once when it was only denied, and then one precise reading is taken. A failed reading rejects.
+ */
+export async function locateDevice(): Promise<DeviceLocation> {
+  const location = locationService.current;
+  if (!(await location.isServiceEnabled())) return { kind: 'serviceOff' };
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  if (permission === 'denied' || permission === 'deniedForever') return { kind: 'denied' };
+  return { kind: 'position', position: await location.currentPosition({ highAccuracy: true }) };
+}

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { platformAdapter } from './platform-adapter';
 
 /** One push message as the app reads it: an optional visible part and the data keys. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 
 /** A notification tap as the service worker reports it: a local notification's payload, or a push message. */
 export type NotificationTap =

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { facebookSdkLogin } from './facebook-sdk-provider';
 import { googleIdentitySignIn } from './google-identity-provider';
 import { localFacebookLogin, localGoogleSignIn } from './local-sign-in-provider';

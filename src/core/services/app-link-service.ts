@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { linkOpener } from '../platform/link-opener';
 
 export interface AppLinkSettings {

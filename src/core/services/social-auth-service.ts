@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { SignInFailure } from '../platform/sign-in-failure';
 import { signInProviders, type SignInProviders } from '../platform/sign-in-providers';
 import type { AuthResponse } from './auth-response';

@@ -104,6 +104,7 @@ describe('registration checks, in order', () => {
     ['privacy not ticked', { privacyAccepted: false }, 'Debes aceptar los Terminos y la Politica de privacidad.'],
     ['exactly 6 characters', { password: '123456', confirmation: '123456' }, null],
     ['six spaces', { password: '      ', confirmation: '      ' }, null],
+    ['five characters in eight UTF-16 units', { password: '🔑🔑🔑ab', confirmation: '🔑🔑🔑ab' }, 'La contrasena debe tener al menos 6 caracteres.'],
   ])('%s', (_case, change, message) => {
     expect(registrationFormError({ ...valid, ...change })).toBe(message);
   });

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/failure-text';
 import { ApiException } from '../../core/network/api-exception';
 import type { AuthResponse } from '../../core/services/auth-response';
 import type { AuthService } from '../../core/services/auth-service';
@@ -46,7 +47,7 @@ export type AuthFlowKind = 'login' | 'register';
 /** The banner text for a failure that is not the service's: the raised message, else a fallback naming the provider. */
 export function socialErrorMessage(provider: string, failure: unknown, kind: AuthFlowKind): string {
   const label = _PROVIDER_LABELS[provider] ?? 'la cuenta social';
-  const text = String(failure).replace('Exception: ', '').trim();
+  const text = failureText(failure).trim();
   if (text !== '') return text;
   return kind === 'login' ? `No se pudo iniciar sesion con ${label}.` : `No se pudo continuar con ${label}.`;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../core/config';
 import { linkOpener } from '../../core/platform/link-opener';
 import { AuthResponse } from '../../core/services/auth-response';
 import { AuthService } from '../../core/services/auth-service';

@@ -1,6 +1,6 @@
 import { AtSign, Lock, ShieldCheck, User, UserPlus } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../core/config';
 import { useNavigator } from '../../core/navigation/route-context';
 import { linkOpener } from '../../core/platform/link-opener';
 import { submitRegistration, submitSocial } from './auth-flow';

@@ -1,5 +1,5 @@
 import { ExternalLink, X } from 'lucide-react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../core/config';
 import { BrandMark } from './brand-mark';
 import { GlassPanel } from './glass-panel';
 import { showBottomSheet } from './overlay/overlay';

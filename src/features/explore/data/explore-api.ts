@@ -4,6 +4,7 @@ import { BusinessFollowStatus } from '../models/business-follow-status';
 import { CategoriaPublica } from '../models/categoria-publica';
 import { ExploreResponse } from '../models/explore-response';
 import { PublicNegocio } from '../models/public-negocio';
+import { defaultSearchRadiusKm } from '../models/search-radius';
 
 export interface NegociosQuery {
   readonly q?: string | null;
@@ -26,7 +27,7 @@ export function negociosQuery(query: NegociosQuery = {}): Record<string, unknown
     // Reals go out with their decimal point: a radius of 5 is "5.0".
     parameters['lat'] = new JsonReal(query.lat);
     parameters['lng'] = new JsonReal(query.lng);
-    parameters['radio'] = new JsonReal(query.radioKm ?? 5);
+    parameters['radio'] = new JsonReal(query.radioKm ?? defaultSearchRadiusKm);
   }
   if (query.soloAbiertos) parameters['solo_abiertos'] = 1;
   return parameters;

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
-import { ApiException } from '../../../core/network/api-exception';
-import { locationService } from '../../../core/platform/location';
+import { failureText, failureTextForm } from '../../../core/failure-text';
+import { locateDevice, type GeoPosition } from '../../../core/platform/location';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import { ExploreApi } from '../data/explore-api';
 import type { CategoriaPublica } from '../models/categoria-publica';
+import { defaultSearchRadiusKm } from '../models/search-radius';
 import type { PublicNegocio } from '../models/public-negocio';
 import { openNegocioDetails } from './detail/open-negocio-details';
 import { ExploreContent, ExploreError } from './explore-content';
@@ -22,16 +23,6 @@ type ExploreScreenProps = {
   readonly api?: ExploreApi;
 };
 
-type _Position = { readonly lat: number; readonly lng: number };
-
-function _failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.toString();
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  // The browser's position errors are not Errors, and their plain text form says nothing ("[object …]").
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? `Exception: ${message}` : String(error);
-}
-
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
@@ -44,8 +35,8 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   const [destacados, setDestacados] = useState<readonly PublicNegocio[]>([]);
   const [resultados, setResultados] = useState<readonly PublicNegocio[]>([]);
   const [categoriaId, setCategoriaId] = useState<number | null>(null);
-  const [position, setPosition] = useState<_Position | null>(null);
-  const [radiusKm, setRadiusKm] = useState(5);
+  const [position, setPosition] = useState<GeoPosition | null>(null);
+  const [radiusKm, setRadiusKm] = useState(defaultSearchRadiusKm);
   const [onlyOpen, setOnlyOpen] = useState(false);
   const [loading, setLoading] = useState(true);
   const [locating, setLocating] = useState(false);
@@ -83,8 +74,8 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
         const response = await api.negocios({
           q: searchText.current,
           categoriaId: current.categoriaId,
-          lat: current.position?.lat ?? null,
-          lng: current.position?.lng ?? null,
+          lat: current.position?.latitude ?? null,
+          lng: current.position?.longitude ?? null,
           radioKm: current.radiusKm,
           soloAbiertos: current.onlyOpen,
         });
@@ -96,7 +87,7 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
         setErrorText(null);
       } catch (error) {
         if (!isShown() || serial !== searchSerial.current) return;
-        setErrorText(_failureText(error));
+        setErrorText(failureTextForm(error));
         setLoading(false);
       }
     },
@@ -128,7 +119,7 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
         await openInitialBusinessIfNeeded([...response.destacados, ...response.resultados]);
       } catch (error) {
         if (!isShown()) return;
-        setErrorText(_failureText(error));
+        setErrorText(failureTextForm(error));
         setLoading(false);
       }
     };
@@ -176,19 +167,16 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     locatingNow.current = true;
     setLocating(true);
     try {
-      const location = locationService.current;
-      if (!(await location.isServiceEnabled())) throw new Error('Activa la ubicacion del telefono para buscar cerca de ti.');
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') throw new Error('No tenemos permiso para usar tu ubicacion.');
-      const found = await location.currentPosition({ highAccuracy: true });
+      const found = await locateDevice();
+      if (found.kind === 'serviceOff') throw new Error('Activa la ubicacion del telefono para buscar cerca de ti.');
+      if (found.kind === 'denied') throw new Error('No tenemos permiso para usar tu ubicacion.');
       if (!isShown()) return;
-      const next = { lat: found.latitude, lng: found.longitude };
+      const next = found.position;
       setPosition(next);
       filters.current = { ...filters.current, position: next };
       await searchNow();
     } catch (error) {
-      if (isShown()) showToast(_failureText(error).replace('Exception: ', ''));
+      if (isShown()) showToast(failureText(error));
     } finally {
       locatingNow.current = false;
       if (isShown()) setLocating(false);

@@ -2,10 +2,9 @@ import { ApiClient } from '../../../core/network/api-client';
 import { integerOrIntegerText } from '../../../core/network/integer-text';
 import { JsonReal, isJsonObject, type JsonValue } from '../../../core/network/json';
 import { PublicNegocio } from '../../explore/models/public-negocio';
+import { defaultFlashRadiusKm } from '../models/flash-radius';
 import { FlashPromotion } from '../models/flash-promotion';
 import { FlashRedemptionResult } from '../models/flash-redemption-result';
-
-const _defaultRadiusKm = 10;
 
 /** The list envelope: the body's "data" list, objects only; any other shape is the empty list. */
 function _listFrom<T>(body: JsonValue, read: (element: JsonValue) => T): T[] {
@@ -22,7 +21,7 @@ function _dataObject(body: JsonValue) {
 }
 
 function _parseRadius(value: unknown): number {
-  return integerOrIntegerText(value) ?? _defaultRadiusKm;
+  return integerOrIntegerText(value) ?? defaultFlashRadiusKm;
 }
 
 /** The consumer's side of flash promotions and personal lists. Holds no state. */
@@ -71,7 +70,7 @@ export class HomeApi {
   async flashNotificationsRadiusKm(): Promise<number> {
     const response = await this.client.get('/api/me/flash-settings');
     const data = _dataObject(response.data);
-    return data === null ? _defaultRadiusKm : _parseRadius(data['flash_notifications_radius_km']);
+    return data === null ? defaultFlashRadiusKm : _parseRadius(data['flash_notifications_radius_km']);
   }
 
   /** Stores the radius; answers the value the service kept (the one sent when it does not say). */

@@ -2,7 +2,10 @@ import { Compass, Star } from 'lucide-react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { FavoriteBusinessCard } from './favorite-business-card';
-import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import { EmptyPanel } from '../../../shared/components/empty-panel';
+import { ErrorPanel } from '../../../shared/components/error-panel';
+import { LoadingSpinner } from '../../../shared/components/loading-spinner';
+import { ReloadButton } from '../../../shared/components/reload-button';
 import type { PendingLoad } from './pending-load';
 
 const _yellow = '#ffd43b';
@@ -21,18 +24,18 @@ type FavoritesViewProps = {
 };
 
 export function FavoritesView({ load, onReload, onOpen, onRemove, onExplore }: FavoritesViewProps) {
-  if (load.kind === 'loading') return <HomeSpinner color={_yellow} label="Cargando favoritos" />;
-  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  if (load.kind === 'loading') return <LoadingSpinner color={_yellow} label="Cargando favoritos" />;
+  if (load.kind === 'failed') return <ErrorPanel error={load.error} onRetry={onReload} />;
   if (load.value.length === 0) {
     return (
-      <HomeEmptyPanel
+      <EmptyPanel
         icon={Star}
         color={_yellow}
         title="Aun no tienes favoritos."
         text="Agrega negocios a favoritos para verlos aqui y recibir sus novedades."
       >
         <AppButton label="Explorar negocios" icon={Compass} onPress={onExplore} secondary />
-      </HomeEmptyPanel>
+      </EmptyPanel>
     );
   }
   return (

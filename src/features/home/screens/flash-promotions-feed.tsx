@@ -1,7 +1,10 @@
 import { Zap } from 'lucide-react';
 import type { FlashPromotion } from '../models/flash-promotion';
 import { FlashPromotionCard } from './flash-promotion-card';
-import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import { EmptyPanel } from '../../../shared/components/empty-panel';
+import { ErrorPanel } from '../../../shared/components/error-panel';
+import { LoadingSpinner } from '../../../shared/components/loading-spinner';
+import { ReloadButton } from '../../../shared/components/reload-button';
 import type { PendingLoad } from './pending-load';
 
 type FlashPromotionsFeedProps = {
@@ -12,11 +15,11 @@ type FlashPromotionsFeedProps = {
 };
 
 export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem }: FlashPromotionsFeedProps) {
-  if (load.kind === 'loading') return <HomeSpinner color="#6dffba" label="Cargando promos flash" />;
-  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  if (load.kind === 'loading') return <LoadingSpinner color="#6dffba" label="Cargando promos flash" />;
+  if (load.kind === 'failed') return <ErrorPanel error={load.error} onRetry={onReload} />;
   // An empty list has no refresh button: a push, a return to the app or a new radius refreshes it.
   if (load.value.length === 0) {
-    return <HomeEmptyPanel icon={Zap} color="#6dffba" title="No hay promos flash activas dentro de tu radio por ahora." />;
+    return <EmptyPanel icon={Zap} color="#6dffba" title="No hay promos flash activas dentro de tu radio por ahora." />;
   }
   return (
     <div className="home-list">

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { showDialog, showToast } from '../../../shared/components/overlay/overlay';
 import type { HomeApi } from '../data/home-api';
-import { failureText } from './failure-text';
+import { failureText } from '../../../core/failure-text';
 import { DialogAction, HomeDialog } from './home-dialog';
 import './flash-radius-dialog.css';
 

@@ -1,6 +1,9 @@
 import { QrCode } from 'lucide-react';
 import type { FlashRedemptionResult } from '../models/flash-redemption-result';
-import { HomeEmptyPanel, HomeErrorPanel, HomeSpinner, ReloadButton } from './home-states';
+import { EmptyPanel } from '../../../shared/components/empty-panel';
+import { ErrorPanel } from '../../../shared/components/error-panel';
+import { LoadingSpinner } from '../../../shared/components/loading-spinner';
+import { ReloadButton } from '../../../shared/components/reload-button';
 import type { PendingLoad } from './pending-load';
 import { RedemptionCard } from './redemption-card';
 import { showRedemptionDialog } from './redemption-dialog';
@@ -11,11 +14,11 @@ type MyRedemptionsViewProps = {
 };
 
 export function MyRedemptionsView({ load, onReload }: MyRedemptionsViewProps) {
-  if (load.kind === 'loading') return <HomeSpinner color="#6dffba" label="Cargando canjes" />;
-  if (load.kind === 'failed') return <HomeErrorPanel error={load.error} onRetry={onReload} />;
+  if (load.kind === 'loading') return <LoadingSpinner color="#6dffba" label="Cargando canjes" />;
+  if (load.kind === 'failed') return <ErrorPanel error={load.error} onRetry={onReload} />;
   if (load.value.length === 0) {
     return (
-      <HomeEmptyPanel
+      <EmptyPanel
         icon={QrCode}
         color="#6dffba"
         title="Aun no tienes canjes generados."

@@ -5,7 +5,7 @@ import type { HomeApi } from '../data/home-api';
 import type { FlashPromotion } from '../models/flash-promotion';
 import type { FlashRedemptionResult } from '../models/flash-redemption-result';
 import { copyCode } from './copy-code';
-import { failureText } from './failure-text';
+import { failureText } from '../../../core/failure-text';
 import { DialogAction, HomeDialog } from './home-dialog';
 import { QrPicture } from './qr-picture';
 import './redeem-flow.css';

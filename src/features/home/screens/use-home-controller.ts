@@ -1,30 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { appLifecycle } from '../../../core/platform/app-lifecycle';
-import { locationService } from '../../../core/platform/location';
+import { locateDevice, type GeoPosition } from '../../../core/platform/location';
 import { AppLinkService } from '../../../core/services/app-link-service';
 import { AuthService } from '../../../core/services/auth-service';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
+import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { HomeApi } from '../data/home-api';
+import { defaultFlashRadiusKm } from '../models/flash-radius';
 import type { FlashPromotion } from '../models/flash-promotion';
 import type { FlashRedemptionResult } from '../models/flash-redemption-result';
-import { failureText } from './failure-text';
+import { failureText } from '../../../core/failure-text';
 import { openDirections } from './flash-directions';
 import { showFlashRadiusDialog } from './flash-radius-dialog';
 import { showRedeemFlow } from './redeem-flow';
 import { usePendingLoad } from './pending-load';
 
-const _defaultRadiusKm = 10;
-
-type _Position = { readonly lat: number; readonly lng: number };
-
 /** The home screen's state, its start and every action of its views, tabs, bottom bar and options panel. */
 export function useHomeController(showCanjes: boolean) {
   const navigator = useNavigator();
   const isShown = useIsShown();
-  const api = useMemo(() => new HomeApi(), []);
+  const api = useApi(HomeApi);
 
   const [selectedTab, setSelectedTab] = useState(0);
   const [canjesShown, setCanjesShown] = useState(showCanjes);
@@ -32,24 +30,20 @@ export function useHomeController(showCanjes: boolean) {
   const promotions = usePendingLoad<FlashPromotion[]>(isShown);
   const redemptions = usePendingLoad<FlashRedemptionResult[]>(isShown);
   const favorites = usePendingLoad<PublicNegocio[]>(isShown);
-  const radius = useRef(_defaultRadiusKm);
-  const position = useRef<_Position | null>(null);
+  const radius = useRef(defaultFlashRadiusKm);
+  const position = useRef<GeoPosition | null>(null);
 
   const resolveLocation = useCallback(async () => {
-    const location = locationService.current;
-    if (!(await location.isServiceEnabled())) return;
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission === 'denied' || permission === 'deniedForever') return;
-    const current = await location.currentPosition({ highAccuracy: true });
-    position.current = { lat: current.latitude, lng: current.longitude };
-    await api.syncLocation(current.latitude, current.longitude).catch(() => undefined);
+    const found = await locateDevice();
+    if (found.kind !== 'position') return;
+    position.current = found.position;
+    await api.syncLocation(found.position.latitude, found.position.longitude).catch(() => undefined);
   }, [api]);
 
   const fetchPromotions = useCallback(async () => {
     await resolveLocation();
     const known = position.current;
-    return api.flashPromotions(known?.lat ?? null, known?.lng ?? null, radius.current);
+    return api.flashPromotions(known?.latitude ?? null, known?.longitude ?? null, radius.current);
   }, [api, resolveLocation]);
 
   const { start: startPromotions } = promotions;
@@ -64,7 +58,7 @@ export function useHomeController(showCanjes: boolean) {
     if (started.current) return;
     started.current = true;
     void startPromotions(async () => {
-      radius.current = await api.flashNotificationsRadiusKm().catch(() => _defaultRadiusKm);
+      radius.current = await api.flashNotificationsRadiusKm().catch(() => defaultFlashRadiusKm);
       return fetchPromotions();
     });
     reloadRedemptions();

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { storeOf } from '../db/store-of';
 import { HttpError, validationError } from '../http/errors';
-import { bodyObject, textValue } from '../http/request-body';
+import { findUserByEmail } from '../auth/users';
+import { DiscoveryStore, type BusinessName } from '../discovery/discovery-store';
 import { promotionAudience } from '../flash/flash-promotions';
-import { messageData, sendToUsers } from './push-sender';
-import type { PushMessage } from './push-hub';
+import { bodyObject, textValue } from '../http/request-body';
+import type { PushMessage } from '../push/push-hub';
+import { messageData, sendToUsers } from '../push/push-sender';
 
 export const DEV_PUSH_SETTING = 'PINDRA_DEV_PUSH';
 const _TYPES = ['flash_promotion', 'business_update', 'business_status'] as const;
@@ -18,13 +21,8 @@ function _integer(value: unknown): number | null {
   return null;
 }
 
-interface _Business {
-  id: number;
-  nombre: string;
-}
-
 // Without title and body a flash promotion still shows a notification; other types go out data-only.
-function _defaultNotification(type: string, business: _Business | undefined): PushMessage['notification'] {
+function _defaultNotification(type: string, business: BusinessName | undefined): PushMessage['notification'] {
   if (type !== 'flash_promotion') return undefined;
   return { title: business ? `Promo flash en ${business.nombre}` : 'Nueva promo flash', body: 'Toca para ver las promos flash cerca de ti.' };
 }
@@ -35,22 +33,22 @@ function _defaultNotification(type: string, business: _Business | undefined): Pu
  */
 export async function devPushRoutes(app: FastifyInstance): Promise<void> {
   if (!devPushEnabled()) return;
+  const businesses = storeOf(app.db, DiscoveryStore);
 
   app.post('/api/dev/push', async (request) => {
     const input = bodyObject(request.body);
     const type = textValue(input, 'type') ?? '';
     if (!(_TYPES as readonly string[]).includes(type)) throw validationError({ type: [`El tipo debe ser uno de: ${_TYPES.join(', ')}.`] });
     const businessId = _integer(input['business_id']);
-    const business =
-      businessId === null ? undefined : (app.db.prepare('SELECT id, nombre FROM negocios WHERE id = ?').get(businessId) as _Business | undefined);
+    const business = businessId === null ? undefined : businesses.businessName(businessId);
     if (businessId !== null && !business) throw new HttpError(404, 'Negocio no encontrado.');
 
     const email = textValue(input, 'email')?.trim();
     let userIds: number[];
     if (email) {
-      const id = app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email.toLowerCase()) as number | undefined;
-      if (id === undefined) throw new HttpError(404, 'Usuario no encontrado.');
-      userIds = [id];
+      const user = findUserByEmail(app.db, email);
+      if (!user) throw new HttpError(404, 'Usuario no encontrado.');
+      userIds = [user.id];
     } else if (business) {
       userIds = promotionAudience(app.db, business.id);
     } else {

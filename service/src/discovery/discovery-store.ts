@@ -1,0 +1,192 @@
+import type { Database, Statement } from '../db/database';
+import type { DayCode, HoursInterval } from './opening-state';
+
+/** The columns every consumer-facing business answer is built from. */
+const _NEGOCIO_COLUMNS = `n.id, n.slug, n.nombre, n.descripcion, n.canton, n.parroquia, n.direccion, n.ubicacion_label,
+  n.telefono, n.whatsapp, n.sitio_web, n.facebook, n.instagram, n.lat, n.lng, n.verificado, n.destacado,
+  n.modo_automatico, n.abierto_manual, c.nombre AS categoria, c.id AS categoria_id`;
+
+const _NEGOCIO_FROM = 'negocios n LEFT JOIN categorias c ON c.id = n.categoria_id';
+
+export interface NegocioRow {
+  id: number;
+  slug: string;
+  nombre: string;
+  descripcion: string | null;
+  canton: string | null;
+  parroquia: string | null;
+  direccion: string | null;
+  ubicacion_label: string | null;
+  telefono: string | null;
+  whatsapp: string | null;
+  sitio_web: string | null;
+  facebook: string | null;
+  instagram: string | null;
+  lat: number | null;
+  lng: number | null;
+  verificado: number;
+  destacado: number;
+  modo_automatico: number;
+  abierto_manual: number | null;
+  categoria: string | null;
+  categoria_id: number | null;
+}
+
+/** What a business answer needs besides its row: hours, picture paths (main first) and follow data. */
+export interface NegocioExtras {
+  readonly hours: ReadonlyMap<number, HoursInterval[]>;
+  readonly pictures: ReadonlyMap<number, string[]>;
+  readonly followers: ReadonlyMap<number, number>;
+  readonly following: ReadonlySet<number>;
+}
+
+export interface Category {
+  id: number;
+  nombre: string;
+}
+
+export interface BusinessName {
+  id: number;
+  nombre: string;
+}
+
+export interface FollowStatus {
+  is_following: boolean;
+  followers_count: number;
+}
+
+export interface NegocioEvent {
+  readonly negocioId: number;
+  readonly userId: number | null;
+  readonly type: 'view' | 'click';
+  readonly action: string | null;
+  readonly source: string | null;
+  readonly device: string | null;
+}
+
+function _group<T>(rows: Array<{ negocio_id: number } & T>): Map<number, T[]> {
+  const map = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = map.get(row.negocio_id) ?? [];
+    list.push(row);
+    map.set(row.negocio_id, list);
+  }
+  return map;
+}
+
+const _IN_IDS = 'negocio_id IN (SELECT value FROM json_each(?))';
+
+/** The SQL of consumer discovery: businesses, categories, follows, usage events and the demo pictures' subjects. */
+export class DiscoveryStore {
+  private readonly _categories: Statement;
+  private readonly _activeBusinesses: Statement;
+  private readonly _activeBusiness: Statement;
+  private readonly _followedBusinesses: Statement;
+  private readonly _activeExists: Statement;
+  private readonly _exists: Statement;
+  private readonly _followersCount: Statement;
+  private readonly _isFollowing: Statement;
+  private readonly _follow: Statement;
+  private readonly _unfollow: Statement;
+  private readonly _insertEvent: Statement;
+  private readonly _hours: Statement;
+  private readonly _pictures: Statement;
+  private readonly _followerCounts: Statement;
+  private readonly _followingAmong: Statement;
+  private readonly _pictureSubject: Statement;
+  private readonly _businessName: Statement;
+
+  constructor(db: Database) {
+    this._categories = db.prepare('SELECT id, nombre FROM categorias ORDER BY orden, nombre');
+    this._activeBusinesses = db.prepare(
+      `SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.activo = 1 AND (? IS NULL OR n.categoria_id = ?) ORDER BY n.nombre COLLATE NOCASE, n.id`,
+    );
+    this._activeBusiness = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id = ? AND n.activo = 1`);
+    this._followedBusinesses = db.prepare(
+      `SELECT ${_NEGOCIO_COLUMNS} FROM negocio_seguidores s JOIN negocios n ON n.id = s.negocio_id LEFT JOIN categorias c ON c.id = n.categoria_id
+        WHERE s.user_id = ? AND n.activo = 1 ORDER BY s.created_at DESC, s.rowid DESC`,
+    );
+    this._activeExists = db.prepare('SELECT 1 FROM negocios WHERE id = ? AND activo = 1');
+    this._exists = db.prepare('SELECT 1 FROM negocios WHERE id = ?');
+    this._followersCount = db.prepare('SELECT COUNT(*) FROM negocio_seguidores WHERE negocio_id = ?').pluck();
+    this._isFollowing = db.prepare('SELECT 1 FROM negocio_seguidores WHERE negocio_id = ? AND user_id = ?');
+    this._follow = db.prepare('INSERT OR IGNORE INTO negocio_seguidores (user_id, negocio_id) VALUES (?, ?)');
+    this._unfollow = db.prepare('DELETE FROM negocio_seguidores WHERE user_id = ? AND negocio_id = ?');
+    this._insertEvent = db.prepare('INSERT INTO negocio_eventos (negocio_id, user_id, type, action, source, device) VALUES (?, ?, ?, ?, ?, ?)');
+    this._hours = db.prepare(`SELECT negocio_id, dia, abre, cierra FROM negocio_horarios WHERE ${_IN_IDS} ORDER BY id`);
+    this._pictures = db.prepare(`SELECT negocio_id, ruta FROM negocio_imagenes WHERE ${_IN_IDS} ORDER BY es_principal DESC, orden, id`);
+    this._followerCounts = db.prepare(`SELECT negocio_id, COUNT(*) AS total FROM negocio_seguidores WHERE ${_IN_IDS} GROUP BY negocio_id`);
+    this._followingAmong = db.prepare(`SELECT negocio_id FROM negocio_seguidores WHERE user_id = ? AND ${_IN_IDS}`).pluck();
+    this._businessName = db.prepare('SELECT id, nombre FROM negocios WHERE id = ?');
+    this._pictureSubject = db.prepare('SELECT n.nombre, c.nombre AS categoria FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id WHERE n.slug = ?');
+  }
+
+  categories(): Category[] {
+    return this._categories.all() as Category[];
+  }
+
+  /** Listed businesses, of one category when given, by name. */
+  activeBusinesses(categoriaId: number | null): NegocioRow[] {
+    return this._activeBusinesses.all(categoriaId, categoriaId) as NegocioRow[];
+  }
+
+  activeBusiness(id: number): NegocioRow | undefined {
+    return this._activeBusiness.get(id) as NegocioRow | undefined;
+  }
+
+  /** The user's followed listed businesses, most recently followed first. */
+  followedBusinesses(userId: number): NegocioRow[] {
+    return this._followedBusinesses.all(userId) as NegocioRow[];
+  }
+
+  /** Any business, listed or not. */
+  businessName(id: number): BusinessName | undefined {
+    return this._businessName.get(id) as BusinessName | undefined;
+  }
+
+  activeBusinessExists(id: number): boolean {
+    return this._activeExists.get(id) !== undefined;
+  }
+
+  businessExists(id: number): boolean {
+    return this._exists.get(id) !== undefined;
+  }
+
+  followStatus(businessId: number, userId: number | null): FollowStatus {
+    const followersCount = this._followersCount.get(businessId) as number;
+    const following = userId !== null && this._isFollowing.get(businessId, userId) !== undefined;
+    return { is_following: following, followers_count: followersCount };
+  }
+
+  follow(userId: number, businessId: number): void {
+    this._follow.run(userId, businessId);
+  }
+
+  unfollow(userId: number, businessId: number): void {
+    this._unfollow.run(userId, businessId);
+  }
+
+  recordEvent(event: NegocioEvent): void {
+    this._insertEvent.run(event.negocioId, event.userId, event.type, event.action, event.source, event.device);
+  }
+
+  /** Hours, pictures and follow data of many businesses in four queries. */
+  extras(ids: readonly number[], userId: number | null): NegocioExtras {
+    const idList = JSON.stringify(ids);
+    const hours = this._hours.all(idList) as Array<{ negocio_id: number; dia: DayCode; abre: string; cierra: string }>;
+    const pictures = this._pictures.all(idList) as Array<{ negocio_id: number; ruta: string }>;
+    const followers = this._followerCounts.all(idList) as Array<{ negocio_id: number; total: number }>;
+    const following = userId === null ? [] : (this._followingAmong.all(userId, idList) as number[]);
+    return {
+      hours: _group(hours),
+      pictures: new Map([..._group(pictures)].map(([id, rows]) => [id, rows.map((row) => row.ruta)])),
+      followers: new Map(followers.map((row) => [row.negocio_id, row.total])),
+      following: new Set(following),
+    };
+  }
+
+  /** Name and category of the business a demo picture is drawn for. */
+  pictureSubject(slug: string): { nombre: string; categoria: string | null } | undefined {
+    return this._pictureSubject.get(slug) as { nombre: string; categoria: string | null } | undefined;
+  }
+}

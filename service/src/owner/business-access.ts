@@ -1,0 +1,46 @@
+import type { FastifyRequest } from 'fastify';
+import { requireUser, type AuthUser } from '../auth/tokens';
+import type { Database } from '../db/database';
+import { forbidden, notFound } from '../http/errors';
+import { findBusinessAccess } from './business-access-store';
+
+/** What a user may do with a business: its owner, or an administrator the owner named. */
+export type BusinessRole = 'owner' | 'admin';
+
+export const ACCESS_MESSAGES = {
+  businessNotFound: 'Negocio no encontrado.',
+  notYours: 'No tienes acceso a este negocio.',
+  ownerOnly: 'Solo el propietario del negocio puede realizar esta accion.',
+} as const;
+
+export type BusinessAccess =
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'role'; readonly role: BusinessRole };
+
+/** The user's access to a business; the owner stays the owner even if also listed as administrator. */
+export function businessAccess(db: Database, userId: number, negocioId: number): BusinessAccess {
+  const row = findBusinessAccess(db, negocioId, userId);
+  if (!row) return { kind: 'missing' };
+  if (row.owner_user_id === userId) return { kind: 'role', role: 'owner' };
+  if (row.is_admin === 1) return { kind: 'role', role: 'admin' };
+  return { kind: 'none' };
+}
+
+export interface BusinessAccessGrant {
+  readonly user: AuthUser;
+  readonly role: BusinessRole;
+}
+
+/**
+ * The route-side check of every owner endpoint about one business: 401 without a valid token,
+ * 404 for an unknown business, 403 for someone else's, and 403 for an owner-only action asked by an administrator.
+ */
+export function requireBusinessAccess(request: FastifyRequest, negocioId: number, options: { readonly ownerOnly?: boolean } = {}): BusinessAccessGrant {
+  const user = requireUser(request);
+  const access = businessAccess(request.server.db, user.id, negocioId);
+  if (access.kind === 'missing') throw notFound(ACCESS_MESSAGES.businessNotFound);
+  if (access.kind === 'none') throw forbidden(ACCESS_MESSAGES.notYours);
+  if (options.ownerOnly && access.role !== 'owner') throw forbidden(ACCESS_MESSAGES.ownerOnly);
+  return { user, role: access.role };
+}
