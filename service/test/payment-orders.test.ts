@@ -5,6 +5,7 @@ import { readPaymentSettings } from '../src/payments/payment-settings';
 import { insertBusiness } from './support/flash-fixtures';
 import { createOrder, insertDemoPlans, PLAN_MONTHLY, PLAN_ORDER, PLAN_YEARLY_VIP } from './support/payment-fixtures';
 import { signatureVerifies } from './support/signature-check';
+import { multipartPayload, SAMPLE_FILES } from './support/multipart';
 import { bearer, createTestServer, registerUser, type RegisteredUser, type TestServer } from './support/test-server';
 
 let server: TestServer;
@@ -102,12 +103,19 @@ describe('creating a payment order', () => {
     expect(_orderCount()).toBe(1);
   });
 
-  it('is only for the business\'s owner, signed in', async () => {
-    expect((await createOrder(server.app, stranger.token, { negocio_id: business, ...PLAN_ORDER })).statusCode).toBe(403);
+  it('is for the owner and the administrators of the business, signed in', async () => {
+    const admin = await registerUser(server.app);
+    server.db.prepare('INSERT INTO negocio_administradores (negocio_id, user_id, added_by_user_id) VALUES (?, ?, ?)').run(business, admin.user.id, owner.user.id);
+    const refused = await createOrder(server.app, stranger.token, { negocio_id: business, ...PLAN_ORDER });
+    expect([refused.statusCode, refused.json().message]).toEqual([403, 'No tienes acceso a este negocio.']);
     expect((await createOrder(server.app, owner.token, { negocio_id: 9999, ...PLAN_ORDER })).statusCode).toBe(404);
     expect((await server.app.inject({ method: 'POST', url: '/api/owner/payment-orders', payload: { negocio_id: business, ...PLAN_ORDER } })).statusCode).toBe(401);
     expect(_orderCount()).toBe(0);
+    const order = (await createOrder(server.app, admin.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
+    expect((await _setup(owner.token)).orders.map((listed: { id: number }) => listed.id)).toEqual([order.id]);
+    expect((await _setup(admin.token)).orders.map((listed: { id: number }) => listed.id)).toEqual([order.id]);
     expect((await _setup(stranger.token)).orders).toEqual([]);
+    expect((await server.app.inject({ method: 'GET', url: '/api/owner/payment-orders' })).statusCode).toBe(401);
   });
 });
 
@@ -132,6 +140,52 @@ describe('cancelling an order', () => {
     const answer = await _cancel(order.id, owner.token);
     expect([answer.statusCode, answer.json().message]).toEqual([409, 'Este pedido ya esta en revision y no se puede cancelar.']);
     expect(_status(order.id)).toBe('pending_review');
+  });
+});
+
+describe('uploading the transfer proof', () => {
+  async function _upload(orderId: number, token: string, file: { bytes: Buffer; name: string; field?: string }) {
+    const { payload, headers } = await multipartPayload([{ field: file.field ?? 'proof', name: file.name, bytes: file.bytes, contentType: 'image/jpeg' }], bearer(token));
+    return server.app.inject({ method: 'POST', url: `/api/owner/payment-orders/${orderId}/proof`, headers, payload });
+  }
+
+  it.each([
+    ['a JPEG', SAMPLE_FILES.jpeg, 'image/jpeg'],
+    ['a PDF', SAMPLE_FILES.pdf, 'application/pdf'],
+  ])('takes %s and puts the order under review, with a signed link to the proof', async (_name, bytes, type) => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
+    const answer = await _upload(order.id, owner.token, { bytes, name: 'comprobante.jpg' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().message).toBe('Comprobante subido. Queda pendiente de revision administrativa.');
+    const updated = answer.json().order;
+    expect(updated.status).toBe('pending_review');
+    const link = new URL(updated.proof_url);
+    expect(link.origin).toBe('http://localhost');
+    const proof = await server.app.inject({ method: 'GET', url: link.pathname + link.search });
+    expect([proof.statusCode, proof.headers['content-type'], proof.rawPayload.equals(bytes)]).toEqual([200, type, true]);
+    expect((await server.app.inject({ method: 'GET', url: link.pathname })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['an SVG named like a picture', { bytes: SAMPLE_FILES.svg, name: 'comprobante.jpg' }, 422, 'El comprobante debe ser una imagen JPEG, PNG o WebP, o un PDF.'],
+    ['a text file', { bytes: SAMPLE_FILES.text, name: 'comprobante.pdf' }, 422, 'El comprobante debe ser una imagen JPEG, PNG o WebP, o un PDF.'],
+    ['a file over 8 MB', { bytes: Buffer.concat([SAMPLE_FILES.jpeg, Buffer.alloc(8 * 1024 * 1024)]), name: 'grande.jpg' }, 413, 'El comprobante debe pesar como maximo 8 MB.'],
+    ['a file under another field', { bytes: SAMPLE_FILES.jpeg, name: 'a.jpg', field: 'file' }, 422, 'Selecciona el comprobante de la transferencia.'],
+  ])('refuses %s and the order keeps waiting', async (_name, file, status, message) => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
+    const answer = await _upload(order.id, owner.token, file);
+    expect([answer.statusCode, answer.json().message]).toEqual([status, message]);
+    expect(_status(order.id)).toBe('pending_transfer');
+  });
+
+  it('refuses a second proof, a stranger and a cancelled order', async () => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
+    expect((await _upload(order.id, stranger.token, { bytes: SAMPLE_FILES.png, name: 'a.png' })).statusCode).toBe(403);
+    expect((await _upload(order.id, owner.token, { bytes: SAMPLE_FILES.png, name: 'a.png' })).statusCode).toBe(200);
+    const again = await _upload(order.id, owner.token, { bytes: SAMPLE_FILES.webp, name: 'b.webp' });
+    expect([again.statusCode, again.json().message]).toEqual([409, 'El comprobante de este pedido ya esta en revision.']);
+    server.db.prepare("UPDATE payment_orders SET status = 'cancelled' WHERE id = ?").run(order.id);
+    expect((await _upload(order.id, owner.token, { bytes: SAMPLE_FILES.png, name: 'a.png' })).json().message).toBe('Este pedido ya no admite comprobantes.');
   });
 });
 
@@ -177,6 +231,21 @@ describe('approval and the invoice', () => {
     const unsigned = await server.app.inject({ method: 'GET', url: new URL(invoice.xml_url).pathname });
     const forged = await server.app.inject({ method: 'GET', url: new URL(invoice.xml_url).pathname.replace(`/${order.id}/`, '/9999/') + new URL(invoice.xml_url).search });
     expect([unsigned.statusCode, forged.statusCode]).toEqual([404, 404]);
+  });
+
+  it('refuses the invoice while the business billing data is incomplete, and issues it once completed', async () => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER, invoice_mode: 'business' })).json().order;
+    _markPaid(order.id);
+    approvePaymentOrder(server.db, order.id, context.invoicing);
+    const failed = (await _setup(owner.token)).orders[0].invoice;
+    expect(failed).toMatchObject({ status: 'error', document_number: null, error_message: 'Faltan datos de facturacion del negocio: nombre o razon social, tipo de documento, documento. Completalos en Facturacion y actualiza el estado.' });
+    server.db
+      .prepare("UPDATE negocios SET billing_name = 'Cafe Sol Cia. Ltda.', billing_document_type = '04', billing_document = '1790011223001', billing_email = 'facturas@cafesol.ec' WHERE id = ?")
+      .run(business);
+    const issued = (await _refresh(order.id)).json().order.invoice;
+    expect(issued).toMatchObject({ status: 'processing', document_number: '001-001-000000001', error_message: null });
+    const xml = server.db.prepare('SELECT signed_xml FROM invoices WHERE order_id = ?').pluck().get(order.id) as string;
+    expect(xml).toContain('<tipoIdentificacionComprador>04</tipoIdentificacionComprador><razonSocialComprador>Cafe Sol Cia. Ltda.</razonSocialComprador><identificacionComprador>1790011223001</identificacionComprador>');
   });
 
   it('adds a second plan after the running one', async () => {

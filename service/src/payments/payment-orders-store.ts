@@ -85,6 +85,14 @@ export function orderCodeExists(db: Database, code: string): boolean {
   return db.prepare('SELECT 1 FROM payment_orders WHERE code = ?').get(code) !== undefined;
 }
 
+/** The businesses the user owns or administers. */
+export function accessibleBusinessIds(db: Database, userId: number): number[] {
+  return db
+    .prepare('SELECT id FROM negocios WHERE owner_user_id = ? UNION SELECT negocio_id FROM negocio_administradores WHERE user_id = ?')
+    .pluck()
+    .all(userId, userId) as number[];
+}
+
 /** The orders of the given businesses, newest first. */
 export function paymentOrdersOfBusinesses(db: Database, negocioIds: readonly number[]): PaymentOrderRow[] {
   if (negocioIds.length === 0) return [];

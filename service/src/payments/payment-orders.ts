@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from '../db/database';
+import { RuleFailure } from '../rule-failure';
 import { issueInvoice, type InvoicingContext } from '../invoicing/invoicing';
 import { orderAmounts } from './payment-prices';
 import {
@@ -14,7 +15,6 @@ import {
   type PaymentMethod,
   type PaymentOrderRow,
 } from './payment-orders-store';
-import { PaymentRefusal } from './payment-refusal';
 import { activateBusiness, addPlanPeriod, latestPeriodEnd, makeRemainingPeriodsVip } from './plan-periods-store';
 import { activePlanById } from './plans-store';
 
@@ -37,6 +37,10 @@ export interface BusinessListing {
 export const ONLINE_PAYMENTS_ENABLED = false;
 
 const _DAY_MS = 24 * 60 * 60 * 1000;
+
+function _invalid(field: string, message: string): RuleFailure {
+  return new RuleFailure('invalid', message, { [field]: [message] });
+}
 const _CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function _newCode(db: Database): string {
@@ -59,25 +63,25 @@ function _businessListing(db: Database, negocioId: number): BusinessListing {
 export function createPaymentOrder(db: Database, request: NewOrderRequest, now: Date = new Date()): PaymentOrderRow {
   return db.transaction(() => {
     if (request.paymentMethod === 'online' && !ONLINE_PAYMENTS_ENABLED) {
-      throw new PaymentRefusal('conflict', 'El pago con tarjeta todavia no esta disponible. Usa transferencia bancaria.');
+      throw new RuleFailure('conflict', 'El pago con tarjeta todavia no esta disponible. Usa transferencia bancaria.');
     }
     const listing = _businessListing(db, request.negocioId);
     let plan = null;
     if (request.type === 'plan') {
-      if (request.planId === null) throw new PaymentRefusal('invalid', 'Selecciona un plan.', 'plan_id');
+      if (request.planId === null) throw _invalid('plan_id', 'Selecciona un plan.');
       plan = activePlanById(db, request.planId);
-      if (plan === null) throw new PaymentRefusal('invalid', 'El plan seleccionado no existe o ya no esta disponible.', 'plan_id');
+      if (plan === null) throw _invalid('plan_id', 'El plan seleccionado no existe o ya no esta disponible.');
       if (request.activateVipNow && plan.incluye_destacado === 1) {
-        throw new PaymentRefusal('invalid', 'Este plan ya incluye VIP.', 'activate_vip_now');
+        throw _invalid('activate_vip_now', 'Este plan ya incluye VIP.');
       }
     } else {
-      if (request.planId !== null) throw new PaymentRefusal('invalid', 'El complemento VIP se compra sin plan.', 'plan_id');
-      if (request.activateVipNow) throw new PaymentRefusal('invalid', 'El complemento VIP posterior no se activa junto con un plan.', 'activate_vip_now');
-      if (!listing.activo) throw new PaymentRefusal('conflict', 'Para ser VIP primero debes tener un plan activo.');
-      if (listing.destacado) throw new PaymentRefusal('conflict', 'Este negocio ya es VIP.');
+      if (request.planId !== null) throw _invalid('plan_id', 'El complemento VIP se compra sin plan.');
+      if (request.activateVipNow) throw _invalid('activate_vip_now', 'El complemento VIP posterior no se activa junto con un plan.');
+      if (!listing.activo) throw new RuleFailure('conflict', 'Para ser VIP primero debes tener un plan activo.');
+      if (listing.destacado) throw new RuleFailure('conflict', 'Este negocio ya es VIP.');
     }
     if (hasPendingOrder(db, request.negocioId)) {
-      throw new PaymentRefusal('conflict', 'Este negocio ya tiene un pedido pendiente. Cancelalo antes de generar otro.');
+      throw new RuleFailure('conflict', 'Este negocio ya tiene un pedido pendiente. Cancelalo antes de generar otro.');
     }
     const vip = request.type === 'vip_only' ? 'later' : request.activateVipNow ? 'with_plan' : 'none';
     const amounts = orderAmounts(plan, vip);
@@ -102,24 +106,28 @@ export function createPaymentOrder(db: Database, request: NewOrderRequest, now: 
 
 /** Cancels an order still waiting for its payment; one under review is the staff's to decide. */
 export function cancelPaymentOrder(db: Database, order: PaymentOrderRow, now: Date = new Date()): PaymentOrderRow {
-  if (order.status === 'pending_review') throw new PaymentRefusal('conflict', 'Este pedido ya esta en revision y no se puede cancelar.');
+  if (order.status === 'pending_review') throw new RuleFailure('conflict', 'Este pedido ya esta en revision y no se puede cancelar.');
   if (order.status !== 'pending_transfer' && order.status !== 'pending_online') {
-    throw new PaymentRefusal('conflict', 'Solo se puede cancelar un pedido pendiente de pago.');
+    throw new RuleFailure('conflict', 'Solo se puede cancelar un pedido pendiente de pago.');
   }
   if (!updateOrderStatus(db, order.id, order.status, 'cancelled', now.toISOString())) {
-    throw new PaymentRefusal('conflict', 'El pedido cambio mientras lo cancelabas. Actualiza e intenta de nuevo.');
+    throw new RuleFailure('conflict', 'El pedido cambio mientras lo cancelabas. Actualiza e intenta de nuevo.');
   }
   return paymentOrderById(db, order.id) as PaymentOrderRow;
 }
 
+/** Refuses unless the order still waits for its transfer proof. */
+export function ensureAcceptsProof(order: PaymentOrderRow): void {
+  if (order.payment_method === 'transfer' && order.status === 'pending_transfer') return;
+  const message = order.status === 'pending_review' ? 'El comprobante de este pedido ya esta en revision.' : 'Este pedido ya no admite comprobantes.';
+  throw new RuleFailure('conflict', message);
+}
+
 /** Records the uploaded transfer proof; the order then waits for the staff's review. */
 export function attachTransferProof(db: Database, order: PaymentOrderRow, proof: { key: string; contentType: string }, now: Date = new Date()): PaymentOrderRow {
-  if (order.payment_method !== 'transfer' || order.status !== 'pending_transfer') {
-    const message = order.status === 'pending_review' ? 'El comprobante de este pedido ya esta en revision.' : 'Este pedido ya no admite comprobantes.';
-    throw new PaymentRefusal('conflict', message);
-  }
+  ensureAcceptsProof(order);
   if (!attachOrderProof(db, order.id, proof, now.toISOString())) {
-    throw new PaymentRefusal('conflict', 'El pedido cambio mientras subias el comprobante. Actualiza e intenta de nuevo.');
+    throw new RuleFailure('conflict', 'El pedido cambio mientras subias el comprobante. Actualiza e intenta de nuevo.');
   }
   return paymentOrderById(db, order.id) as PaymentOrderRow;
 }
@@ -132,9 +140,9 @@ export interface ReviewOutcome {
 
 function _reviewable(db: Database, orderId: number): PaymentOrderRow {
   const order = paymentOrderById(db, orderId);
-  if (order === null) throw new PaymentRefusal('missing', `No existe la orden ${orderId}.`);
+  if (order === null) throw new RuleFailure('not-found', `No existe la orden ${orderId}.`);
   if (order.status !== 'pending_review') {
-    throw new PaymentRefusal('conflict', `La orden ${order.code} no esta pendiente de revision (estado: ${order.status}).`);
+    throw new RuleFailure('conflict', `La orden ${order.code} no esta pendiente de revision (estado: ${order.status}).`);
   }
   return order;
 }

@@ -8,10 +8,11 @@ import type { InvoiceDocument } from '../invoicing/invoice-document';
 import { authorizeDueInvoices, invoiceOfOrder } from '../invoicing/invoice-store';
 import { renderRidePdf } from '../invoicing/ride-pdf';
 import { isValidDocumentLink, type OrderDocument } from '../payments/document-links';
+import { paymentOrderById } from '../payments/payment-orders-store';
 
 const DocumentQuery = Type.Object({ exp: Type.Optional(Type.String()), sig: Type.Optional(Type.String()) });
 
-/** An authorised invoice's printable copy and XML, behind the signed links the order answers hand out. */
+/** A transfer proof and an authorised invoice's printable copy and XML, behind the signed links the order answers hand out. */
 export async function paymentDocumentRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
@@ -23,6 +24,18 @@ export async function paymentDocumentRoutes(app: FastifyInstance): Promise<void>
     if (invoice === null || invoice.status !== 'authorized' || invoice.signed_xml === null || invoice.document_json === null) throw notFound();
     return invoice;
   }
+
+  typed.get('/media/payment-orders/:id/comprobante', { schema: { params: IdParams, querystring: DocumentQuery } }, async (request, reply) => {
+    const orderId = idParam(request.params);
+    if (!isValidDocumentLink('proof', orderId, request.query.exp, request.query.sig)) throw notFound();
+    const order = paymentOrderById(app.db, orderId);
+    const file = order?.proof_key ? app.media.read(order.proof_key) : null;
+    if (file === null) throw notFound();
+    reply.type(file.type.contentType).header('cache-control', 'private, no-store');
+    // A PDF is offered as a download, never rendered inside the app's origin.
+    if (file.type.kind === 'pdf') reply.header('content-disposition', 'attachment; filename="comprobante.pdf"');
+    return reply.send(file.bytes);
+  });
 
   typed.get('/media/payment-orders/:id/factura.xml', { schema: { params: IdParams, querystring: DocumentQuery } }, async (request, reply) => {
     const invoice = _authorizedInvoice('xml', idParam(request.params), request.query);
