@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type JsonValue } from '../../../core/network/json';
+import { StateError } from '../../../core/state-error';
 import { PaymentOrderSummary } from '../models/payment-order-summary';
 import { PaymentSetup } from '../models/payment-setup';
 import { PlanPublic } from '../models/plan-public';
@@ -11,18 +12,6 @@ export type OrderType = 'plan' | 'vip_only';
 export interface CreateOrderOptions {
   readonly planId?: number | null;
   readonly activateVipNow?: boolean;
-}
-
-/** A failure of the app's own answer checks; its text form is "Bad state: " and the message. */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-
-  override toString(): string {
-    return `Bad state: ${this.message}`;
-  }
 }
 
 const _CONTENT_TYPES: Readonly<Record<string, string>> = {
