@@ -12,6 +12,9 @@ import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
+import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
+import { ownerFlashRoutes } from './routes/owner-flash-routes';
+import { ownerInsightsRoutes } from './routes/owner-insights-routes';
 import { pushRoutes } from './routes/push-routes';
 import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
@@ -28,6 +31,9 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   pushRoutes,
   pushStreamRoutes,
   flashRoutes,
+  ownerFlashRoutes,
+  ownerAdministratorsRoutes,
+  ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
   favoritesRoutes,
@@ -60,9 +66,20 @@ export interface BuildServerOptions {
   logErrors?: boolean;
 }
 
-function _isServicePath(url: string): boolean {
+// Answers under these prefixes are personal unless their route sets its own cache policy.
+const _PERSONAL_PREFIXES = ['/api', '/local'];
+
+function _hasPrefix(url: string, prefixes: readonly string[]): boolean {
   const path = url.split('?', 1)[0];
-  return _SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
+
+function _isPersonalPath(url: string): boolean {
+  return _hasPrefix(url, _PERSONAL_PREFIXES);
+}
+
+function _isServicePath(url: string): boolean {
+  return _hasPrefix(url, _SERVICE_PREFIXES);
 }
 
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
@@ -83,10 +100,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
 
   const policy = buildContentSecurityPolicy(integrations);
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    // API answers carry tokens, codes, QR payloads and account data: no cache keeps them, unless a
+    // route says otherwise for something public.
+    if (_isPersonalPath(request.url)) reply.header('cache-control', 'no-store');
   });
   installErrorHandler(app);
   installJsonParser(app);

@@ -145,9 +145,11 @@ describe('follows, favourites and events', () => {
   it('stores view and click events and rejects unknown ones', async () => {
     const id = seededBusinessIdsInCity(server.db, 'Quito')[0];
     const send = (payload: Record<string, unknown>) => server.app.inject({ method: 'POST', url: '/api/negocio/event', payload });
+    // The demo data already holds a month of events; only the new ones are looked at.
+    const seeded = server.db.prepare('SELECT COALESCE(MAX(id), 0) FROM negocio_eventos').pluck().get();
     expect((await send({ negocio_id: id, type: 'view', source: 'app', device: 'mobile' })).statusCode).toBe(201);
     expect((await send({ negocio_id: id, type: 'click', action: 'share', source: 'app', device: 'mobile' })).statusCode).toBe(201);
-    const stored = server.db.prepare('SELECT type, action, source FROM negocio_eventos WHERE negocio_id = ? ORDER BY id').all(id);
+    const stored = server.db.prepare('SELECT type, action, source FROM negocio_eventos WHERE negocio_id = ? AND id > ? ORDER BY id').all(id, seeded);
     expect(stored).toEqual([
       { type: 'view', action: null, source: 'app' },
       { type: 'click', action: 'share', source: 'app' },

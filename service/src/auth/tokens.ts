@@ -1,8 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { nowText, type Database } from '../db/database';
-import type {} from '../http/app-context';
-import { unauthorized } from '../http/errors';
 
 /** The signed-in user of a request, with the token that proved it. */
 export interface AuthUser {
@@ -34,14 +31,8 @@ export function revokeToken(db: Database, tokenId: number): void {
   db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowText(), tokenId);
 }
 
-function _bearerToken(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match ? match[1] : null;
-}
-
-function _findUser(db: Database, token: string): AuthUser | null {
+/** The user a bearer token belongs to, or null for an unknown or revoked one; the use is recorded. */
+export function userForToken(db: Database, token: string): AuthUser | null {
   const row = db
     .prepare(
       `SELECT t.id AS token_id, u.id, u.name, u.email
@@ -52,18 +43,4 @@ function _findUser(db: Database, token: string): AuthUser | null {
   if (!row) return null;
   db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(nowText(), row.token_id);
   return { id: row.id, name: row.name, email: row.email, tokenId: row.token_id };
-}
-
-/** The user behind "Authorization: Bearer ..."; a missing, unknown or revoked token answers 401. */
-export function requireUser(request: FastifyRequest): AuthUser {
-  const token = _bearerToken(request);
-  const user = token === null ? null : _findUser(request.server.db, token);
-  if (!user) throw unauthorized();
-  return user;
-}
-
-/** Like `requireUser`, but a request without a valid token is simply anonymous. */
-export function optionalUser(request: FastifyRequest): AuthUser | null {
-  const token = _bearerToken(request);
-  return token === null ? null : _findUser(request.server.db, token);
 }

@@ -134,22 +134,6 @@ export function redemptionByCode(db: Database, code: string): RedemptionRow | un
   return _store(db).redemptionByCode(code);
 }
 
-/**
- * Marks a redemption as used, for the owner of the promotion's business only. Another owner's code
- * reads as unknown, so the answer never tells whether a code exists elsewhere.
- */
-export function validateRedemption(db: Database, ownerId: number, lookup: { code?: string; qrPayload?: string }, now: Date = new Date()): RedemptionRow {
-  const store = _store(db);
-  return store.immediate((): RedemptionRow => {
-    const row = lookup.qrPayload !== undefined ? store.redemptionByPayload(lookup.qrPayload) : store.redemptionByCode(lookup.code ?? '');
-    if (!row || row.owner_user_id !== ownerId) throw new RuleFailure('not-found', FLASH_MESSAGES.codeNotFound);
-    if (row.status === 'redeemed') throw new RuleFailure('conflict', `Este canje ya fue validado (${row.redeemed_at ?? ''}).`);
-    const at = nowText(now);
-    store.markRedeemed(row.code, ownerId, at);
-    return { ...row, status: 'redeemed', redeemed_at: at };
-  });
-}
-
 export function flashRadiusKm(db: Database, userId: number): number {
   return _store(db).flashRadiusKm(userId) ?? DEFAULT_RADIUS_KM;
 }

@@ -35,6 +35,7 @@ export interface RedemptionRow {
   promotion_id: number;
   promotion_title: string;
   business_name: string;
+  negocio_id: number;
   owner_user_id: number | null;
 }
 
@@ -62,7 +63,7 @@ const _PROMOTION_SELECT = `
 
 const _REDEMPTION_SELECT = `
   SELECT r.code, r.qr_payload, r.quantity, r.status, r.created_at, r.redeemed_at, r.promotion_id,
-         p.title AS promotion_title, n.nombre AS business_name, n.owner_user_id
+         p.title AS promotion_title, n.nombre AS business_name, n.id AS negocio_id, n.owner_user_id
     FROM flash_redemptions r JOIN flash_promotions p ON p.id = r.promotion_id JOIN negocios n ON n.id = p.negocio_id`;
 
 /** The SQL of flash promotions, redemptions, and the users' positions and radius. */

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { requireUser, type AuthUser } from '../auth/tokens';
+import { type AuthUser } from '../auth/tokens';
 import type { Database } from '../db/database';
+import { requireUser } from '../http/authentication';
 import { forbidden, notFound } from '../http/errors';
 import { findBusinessAccess } from './business-access-store';
 

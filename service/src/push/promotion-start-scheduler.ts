@@ -1,16 +1,10 @@
 import { nowText, type Database } from '../db/database';
+import { storeOf } from '../db/store-of';
 import { promotionAudience } from '../flash/flash-promotions';
+import { PromotionPushStore } from './promotion-push-store';
 import { messageData, sendToUsers } from './push-sender';
 
 export const PROMOTION_CHECK_INTERVAL_MS = 5_000;
-
-interface _DueRow {
-  id: number;
-  negocio_id: number;
-  title: string;
-  description: string | null;
-  business_name: string;
-}
 
 /** The flash promotion message of one promotion, as the app's tap and home reload expect it. */
 export function flashPromotionMessage(promotion: { id: number; negocio_id: number; title: string; description: string | null; business_name: string }) {
@@ -26,22 +20,12 @@ export function flashPromotionMessage(promotion: { id: number; negocio_id: numbe
  */
 export function announceStartedPromotions(db: Database, now: Date = new Date()): number {
   const at = nowText(now);
-  const due = db
-    .prepare(
-      `SELECT p.id, p.negocio_id, p.title, p.description, n.nombre AS business_name
-         FROM flash_promotions p JOIN negocios n ON n.id = p.negocio_id
-        WHERE p.status = 'active' AND n.activo = 1 AND p.starts_at <= ? AND p.ends_at > ?
-          AND NOT EXISTS (SELECT 1 FROM flash_promotion_pushes s WHERE s.promotion_id = p.id)
-        ORDER BY p.starts_at, p.id`,
-    )
-    .all(at, at) as _DueRow[];
-  const claim = db.prepare('INSERT OR IGNORE INTO flash_promotion_pushes (promotion_id, sent_at, devices) VALUES (?, ?, 0)');
-  const record = db.prepare('UPDATE flash_promotion_pushes SET devices = ? WHERE promotion_id = ?');
+  const store = storeOf(db, PromotionPushStore);
   let announced = 0;
-  for (const promotion of due) {
-    if (claim.run(promotion.id, at).changes === 0) continue;
+  for (const promotion of store.due(at)) {
+    if (!store.claim(promotion.id, at)) continue;
     const result = sendToUsers(db, promotionAudience(db, promotion.negocio_id), flashPromotionMessage(promotion));
-    record.run(result.devices, promotion.id);
+    store.recordDevices(promotion.id, result.devices);
     announced += 1;
   }
   return announced;

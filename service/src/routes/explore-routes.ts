@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { optionalUser, requireUser } from '../auth/tokens';
 import { storeOf } from '../db/store-of';
 import { DiscoveryStore } from '../discovery/discovery-store';
 import { DEFAULT_RADIUS_KM, exploreNegocios, MAX_RADIUS_KM, type ExploreFilters } from '../discovery/explore-search';
 import { publicNegocios } from '../discovery/public-negocio-json';
+import { optionalUser, requireUser } from '../http/authentication';
 import { notFound } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { bodyObject, FieldErrorCollector, textValue } from '../http/request-body';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/tokens';
 import { storeOf } from '../db/store-of';
 import { DiscoveryStore } from '../discovery/discovery-store';
 import { publicNegocios } from '../discovery/public-negocio-json';
+import { requireUser } from '../http/authentication';
 import { publicOrigin } from '../http/public-url';
 
 /** The signed-in user's followed businesses, most recently followed first. */

@@ -1,6 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { optionalUser, requireUser } from '../auth/tokens';
 import {
   DEFAULT_RADIUS_KM,
   flashRadiusKm,
@@ -15,10 +14,10 @@ import {
   trackPromotion,
   userLocation,
   userRedemptions,
-  validateRedemption,
 } from '../flash/flash-promotions';
 import type { Position } from '../flash/flash-store';
 import { isValidQrSignature, QR_PATH_PREFIX, renderQrPng } from '../flash/qr-links';
+import { optionalUser, requireUser } from '../http/authentication';
 import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { bodyObject, textValue } from '../http/request-body';
@@ -109,19 +108,6 @@ export async function flashRoutes(fastify: FastifyInstance): Promise<void> {
     return { message: 'Radio actualizado.', data: { flash_notifications_radius_km: saveFlashRadiusKm(app.db, user.id, km) } };
   });
 
-  app.post('/api/owner/flash-promotions/validate', async (request) => {
-    const user = requireUser(request);
-    const input = bodyObject(request.body);
-    const code = textValue(input, 'code')?.trim().toUpperCase() ?? '';
-    const qrPayload = textValue(input, 'qr_payload')?.trim() ?? '';
-    if (code === '' && qrPayload === '') throw validationError({ code: ['Ingresa un codigo de canje o el contenido del QR.'] });
-    const row = validateRedemption(app.db, user.id, qrPayload !== '' ? { qrPayload } : { code });
-    return {
-      message: 'Canje validado.',
-      data: { code: row.code, quantity: row.quantity, status: row.status, redeemed_at: row.redeemed_at, promotion_title: row.promotion_title, business_name: row.business_name },
-    };
-  });
-
   app.get(`${QR_PATH_PREFIX}:file`, async (request, reply) => {
     const file = String((request.params as Record<string, unknown>)['file']);
     const code = file.endsWith('.png') ? file.slice(0, -4) : '';
@@ -129,6 +115,7 @@ export async function flashRoutes(fastify: FastifyInstance): Promise<void> {
     const redemption = _CODE_PATTERN.test(code) && isValidQrSignature(code, signature) ? redemptionByCode(app.db, code) : undefined;
     if (!redemption) throw notFound();
     const png = await renderQrPng(redemption.qr_payload);
-    return reply.type('image/png').header('cache-control', 'private, max-age=86400').send(png);
+    // The picture is the redemption's QR payload: kept by no cache, like the answers that carry it.
+    return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 }

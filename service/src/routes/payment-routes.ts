@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
-import { requireUser } from '../auth/tokens';
+import { requireUser } from '../http/authentication';
 import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { IdParams, idParam } from '../http/schemas';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { optionalUser } from '../auth/tokens';
 import { storeOf } from '../db/store-of';
+import { optionalUser } from '../http/authentication';
 import { bodyObject, FieldErrorCollector, textValue, type JsonObject } from '../http/request-body';
 import { PushDeviceStore } from '../push/push-device-store';
 

@@ -3,6 +3,7 @@ import { seedAccounts } from './seed-accounts';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
 import { seedPlans } from './seed-plans';
+import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
   readonly demoPassword: string;
@@ -16,6 +17,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedBusinesses,
   seedFlashPromotions,
   seedPlans,
+  seedOwnerTools,
 ];
 
 /** Fills a database that has no users with the demo data; returns whether it did. */
