@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { createPaymentsContext, signingCertificatePath } from './payments/payments-context';
+import { startPushOutbox } from './push/push-outbox';
 import { seedIfEmpty } from './seed/seed';
 import { buildServer } from './server';
 import { readSettings } from './settings';
@@ -48,10 +49,13 @@ async function main(): Promise<void> {
     payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
     logErrors: true,
   });
+  // Staff decisions written by `npm run service:admin` reach the owners' devices from here.
+  const stopOutbox = startPushOutbox(db, (error) => app.log.error({ err: error }, 'push outbox failed'));
   await _listen(app, settings.port, settings.host);
   console.log(`Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
 
   const stop = (): void => {
+    stopOutbox();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -20,6 +20,7 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
 import { paymentDocumentRoutes } from './routes/payment-document-routes';
 import { paymentRoutes } from './routes/payment-routes';
@@ -42,6 +43,7 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   socialRoutes,
   paymentRoutes,
   paymentDocumentRoutes,
+  ownerRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.

@@ -3,6 +3,7 @@ import { seedAccounts } from './seed-accounts';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
 import { seedPlans } from './seed-plans';
+import { seedOwnerConsole } from './seed-owner-console';
 import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
@@ -17,6 +18,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedBusinesses,
   seedFlashPromotions,
   seedPlans,
+  seedOwnerConsole,
   seedOwnerTools,
 ];
 
