@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { approvePaymentOrder, rejectPaymentOrder } from '../src/payments/payment-orders';
+import { decideOrder } from '../src/payments/staff-order-decisions';
 import { createPaymentsContext } from '../src/payments/payments-context';
 import { readPaymentSettings } from '../src/payments/payment-settings';
 import { insertBusiness } from './support/flash-fixtures';
@@ -246,6 +247,16 @@ describe('approval and the invoice', () => {
     expect(issued).toMatchObject({ status: 'processing', document_number: '001-001-000000001', error_message: null });
     const xml = server.db.prepare('SELECT signed_xml FROM invoices WHERE order_id = ?').pluck().get(order.id) as string;
     expect(xml).toContain('<tipoIdentificacionComprador>04</tipoIdentificacionComprador><razonSocialComprador>Cafe Sol Cia. Ltda.</razonSocialComprador><identificacionComprador>1790011223001</identificacionComprador>');
+  });
+
+  it('as a staff decision, tells the owner through the push outbox', async () => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
+    _markPaid(order.id);
+    expect(decideOrder(server.db, order.id, 'approve-order', context.invoicing).notified).toBe(true);
+    const queued = server.db.prepare('SELECT user_id, title, data FROM push_outbox').all() as { user_id: number; title: string; data: string }[];
+    expect(queued).toEqual([{ user_id: owner.user.id, title: 'Pago aprobado', data: JSON.stringify({ type: 'business_status', business_id: String(business), action_index: '1' }) }]);
+    expect(() => decideOrder(server.db, order.id, 'reject-order', context.invoicing)).toThrow(/no esta pendiente de revision/);
+    expect(server.db.prepare('SELECT COUNT(*) FROM push_outbox').pluck().get()).toBe(1);
   });
 
   it('adds a second plan after the running one', async () => {

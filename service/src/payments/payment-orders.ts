@@ -170,10 +170,10 @@ export function approvePaymentOrder(db: Database, orderId: number, invoicing: In
         startsAt: start.toISOString(),
         endsAt: new Date(start.getTime() + (order.plan_duracion_dias ?? 0) * _DAY_MS).toISOString(),
       });
-      activateBusiness(db, order.negocio_id, vip || plan?.incluye_destacado === 1, nowText);
+      activateBusiness(db, order.negocio_id, true, vip || plan?.incluye_destacado === 1, nowText);
     } else {
       makeRemainingPeriodsVip(db, order.negocio_id, nowText);
-      activateBusiness(db, order.negocio_id, true, nowText);
+      activateBusiness(db, order.negocio_id, false, true, nowText);
     }
     const approved = paymentOrderById(db, order.id) as PaymentOrderRow;
     issueInvoice(db, approved, invoicing, now);

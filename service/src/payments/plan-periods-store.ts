@@ -30,12 +30,21 @@ export function makeRemainingPeriodsVip(db: Database, negocioId: number, now: st
   db.prepare('UPDATE negocio_suscripciones SET incluye_destacado = 1 WHERE negocio_id = ? AND ends_at > ?').run(negocioId, now);
 }
 
-/** A plan lists an approved business; VIP features it. Unapproved businesses stay unlisted until approved. */
-export function activateBusiness(db: Database, negocioId: number, vip: boolean, now: string): void {
+/**
+ * A paid plan approved by the staff lists the business (approving it, as the staff's approval of a
+ * business does); VIP features it. The times of approval and VIP are kept when they were already set.
+ */
+export function activateBusiness(db: Database, negocioId: number, plan: boolean, vip: boolean, now: string): void {
   db.prepare(
-    `UPDATE negocios SET activo = CASE WHEN estado_aprobacion = 'aprobado' THEN 1 ELSE activo END,
-       destacado = CASE WHEN ? = 1 THEN 1 ELSE destacado END, updated_at = ? WHERE id = ?`,
-  ).run(vip ? 1 : 0, now, negocioId);
+    `UPDATE negocios SET
+       estado_aprobacion = CASE WHEN @plan = 1 THEN 'aprobado' ELSE estado_aprobacion END,
+       aprobado_at = CASE WHEN @plan = 1 AND activo = 0 THEN @now ELSE aprobado_at END,
+       activo = CASE WHEN @plan = 1 THEN 1 ELSE activo END,
+       destacado_at = CASE WHEN @vip = 1 AND destacado = 0 THEN @now ELSE destacado_at END,
+       destacado = CASE WHEN @vip = 1 THEN 1 ELSE destacado END,
+       updated_at = @now
+     WHERE id = @id`,
+  ).run({ id: negocioId, plan: plan ? 1 : 0, vip: vip ? 1 : 0, now });
 }
 
 /** Businesses whose bought periods have all ended leave the listing and lose VIP; those that never bought one are left alone. */
