@@ -4,7 +4,7 @@ import { PindraLoader } from '../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../core/failure-text';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-api';
-import { BILLING_DOCUMENT_TYPES } from './billing-document-types';
+import { BILLING_DOCUMENT_TYPE_OPTIONS } from '../../business/models/billing-document-types';
 import { useStillOpen } from './use-still-open';
 
 interface _Fields {
@@ -67,7 +67,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
       (detail) => {
         if (!stillOpen()) return;
         setFields({ name: detail.billingName, document: detail.billingDocument, address: detail.billingAddress, phone: detail.billingPhone, email: detail.billingEmail });
-        if (BILLING_DOCUMENT_TYPES.some((type) => type.code === detail.billingDocumentType)) setDocumentType(detail.billingDocumentType);
+        if (BILLING_DOCUMENT_TYPE_OPTIONS.some((type) => type.code === detail.billingDocumentType)) setDocumentType(detail.billingDocumentType);
         setLoading(false);
       },
       // A failed load is silent: the owner fills the form in from scratch.
@@ -127,7 +127,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
       <div className="plans-billing-field">
         <label htmlFor={typeId}>Tipo de documento</label>
         <select id={typeId} value={documentType} disabled={saving} onChange={(event) => setDocumentType(event.target.value)}>
-          {BILLING_DOCUMENT_TYPES.map((type) => (
+          {BILLING_DOCUMENT_TYPE_OPTIONS.map((type) => (
             <option key={type.code} value={type.code}>
               {type.label}
             </option>
