@@ -58,7 +58,16 @@ function _fillForm(store: BillingFormStore, detail: OwnerBusinessDetail): void {
 export function BusinessBillingContent({ business, accent }: { readonly business: OwnerBusiness; readonly accent: string }) {
   const businessId = business.id;
   const query = useBusinessBillingQuery(businessId);
-  const update = useBusinessBillingUpdater(businessId);
+  const updateData = useBusinessBillingUpdater(businessId);
+  // Changes made here (a refreshed invoice, a saved detail) are not loads: they neither refill the inputs nor start the automatic pass.
+  const localChange = useRef(false);
+  const update: typeof updateData = useCallback(
+    (change) => {
+      localChange.current = true;
+      updateData(change);
+    },
+    [updateData],
+  );
   const plansApi = useApi(PlansApi);
   const businessesApi = useApi(OwnerBusinessesApi);
   const [store] = useState(() => new BillingFormStore());
@@ -115,12 +124,15 @@ export function BusinessBillingContent({ business, accent }: { readonly business
   const data: BusinessBillingData | undefined = query.data;
   useEffect(() => {
     if (data === undefined) return;
+    if (localChange.current) {
+      localChange.current = false;
+      return;
+    }
     _fillForm(store, data.detail);
     if (autoRefreshed.current !== businessId && data.invoices.some((order) => order.invoice?.isProcessing)) {
       autoRefreshed.current = businessId;
       void refreshProcessingInvoices(data.invoices, true);
     }
-    // Only a new load fills the inputs; a refreshed invoice or a saved detail leaves what was typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.dataUpdatedAt, businessId]);
 
