@@ -28,7 +28,8 @@ export default defineConfig({
     command: `node -e "require('node:fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(E2E_DATA_DIR)} && npx tsx service/src/main.ts`,
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: E2E_DB, PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
+    // The journeys register many accounts from one address, far beyond what a real user would.
+    env: { PORT: String(port), PINDRA_DB: E2E_DB, PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1', PINDRA_ACCOUNTS_PER_HOUR: '100000' },
     timeout: 60_000,
   },
 });

@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
     payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
+    limits: settings.limits,
     logErrors: true,
   });
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.

@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import { AccountCreationLimiter } from './auth/account-creation-limiter';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
@@ -6,6 +7,7 @@ import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
@@ -66,6 +68,8 @@ export interface BuildServerOptions {
   payments?: PaymentsContext;
   /** The address absolute links start with (`http://localhost` when absent). */
   publicUrl?: string;
+  /** Abuse limits; each absent one takes its default. */
+  limits?: Partial<ServiceLimits>;
   /** Uploaded files; by default beside the database file, or in memory for a memory database. */
   media?: MediaStore;
   /** Log unexpected failures (off in tests). */
@@ -100,6 +104,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   app.decorate('integrations', integrations);
   app.decorate('payments', options.payments ?? defaultPaymentsContext());
   app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  app.decorate('limits', limits);
+  app.decorate('accountCreations', new AccountCreationLimiter(limits.accountsPerAddressPerHour));
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();
