@@ -26,6 +26,9 @@ import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
 import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
+import { paymentDocumentRoutes } from './routes/payment-document-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { defaultPaymentsContext, type PaymentsContext } from './payments/payments-context';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
@@ -44,6 +47,8 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  paymentRoutes,
+  paymentDocumentRoutes,
   ownerRoutes,
 ];
 
@@ -59,6 +64,8 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** Issuer, transfer account and invoice signing; the demo issuer with a certificate in memory when absent. */
+  payments?: PaymentsContext;
   /** The address absolute links start with (`http://localhost` when absent). */
   publicUrl?: string;
   /** Abuse limits; each absent one takes its default. */
@@ -95,6 +102,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('payments', options.payments ?? defaultPaymentsContext());
   app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   app.decorate('limits', limits);

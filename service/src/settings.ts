@@ -1,4 +1,5 @@
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
+import { readPaymentSettings, type PaymentSettings } from './payments/payment-settings';
 import { normalisePublicUrl } from './http/public-url';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 
@@ -10,6 +11,7 @@ export interface ServiceSettings extends IntegrationModes {
   readonly dbPath: string;
   readonly staticDir: string;
   readonly demoPassword: string;
+  readonly payments: PaymentSettings;
   /** The address absolute links start with. */
   readonly publicUrl: string;
   readonly limits: ServiceLimits;
@@ -78,6 +80,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     limits: _limits(env),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
+    payments: readPaymentSettings(env),
     apiOrigin: _apiOrigin(env),
   };
 }
