@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { syncPlaceCatalogs } from './catalogs/place-catalogs';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
 import { startPushOutbox } from './push/push-outbox';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbPath);
   runMigrations(db);
+  syncPlaceCatalogs(db);
   await seedIfEmpty(db, { demoPassword: settings.demoPassword });
 
   const staticDir = _staticDirOrNull(settings.staticDir);

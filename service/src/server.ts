@@ -10,6 +10,8 @@ import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
+import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
@@ -34,6 +36,8 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
+  catalogRoutes,
+  ownerBusinessDataRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,
