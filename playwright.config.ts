@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
+import { e2eDatabaseFolder, e2eDatabasePath, e2ePort } from './e2e/support/e2e-database';
 
-const port = Number(process.env.PINDRA_E2E_PORT ?? 8090);
+const port = e2ePort;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,10 +24,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx service/src/main.ts',
+    // A fresh database file every run: the staff command writes to it while the service runs.
+    command: `node -e "require('fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(e2eDatabaseFolder(port))} && npx tsx service/src/main.ts`,
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
+    env: { PORT: String(port), PINDRA_DB: e2eDatabasePath(port), PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
     timeout: 60_000,
   },
 });

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../../../core/failure-text';
 import { ApiException } from '../../../../core/network/api-exception';
-import { useIsShown, useIsTopRoute, useNavigator, useRouteEntry } from '../../../../core/navigation/route-context';
+import { useIsShown, useNavigator, useRouteEntry } from '../../../../core/navigation/route-context';
 import { pindraRouteObserver, type RouteAware } from '../../../../core/navigation/pindra-route-observer';
 import { appLifecycle } from '../../../../core/platform/app-lifecycle';
 import { AppLinkService } from '../../../../core/services/app-link-service';
@@ -37,7 +37,6 @@ export function useMyBusinessesController(input: { readonly businessId: number |
   const navigator = useNavigator();
   const route = useRouteEntry();
   const isShown = useIsShown();
-  const isTop = useIsTopRoute();
   const [state, setState] = useState<ConsoleState>(() => initialConsoleState(input.actionIndex));
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(state);
@@ -110,14 +109,14 @@ export function useMyBusinessesController(input: { readonly businessId: number |
   useEffect(() => {
     if (!pendingAlert) return;
     setState((current) => ({ ...current, pendingAlert: null }));
-    const frame = requestAnimationFrame(() => {
+    // Not cancelled when the alert is taken off the state just above; a closed screen shows nothing.
+    requestAnimationFrame(() => {
       if (!isShown() || alertOpen.current) return;
       alertOpen.current = true;
       void showBusinessStatusDialog(pendingAlert).finally(() => {
         alertOpen.current = false;
       });
     });
-    return () => cancelAnimationFrame(frame);
   }, [pendingAlert, isShown]);
 
   const selected = _selectedBusiness(state);
@@ -175,7 +174,6 @@ export function useMyBusinessesController(input: { readonly businessId: number |
   return {
     state,
     selected,
-    isTop,
     panel,
     canGoBack: navigator.canPop(),
     goBack: () => navigator.pop(),
