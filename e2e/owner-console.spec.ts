@@ -1,10 +1,6 @@
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { storeSession } from './support/auth';
-import { e2eDatabasePath, e2ePort } from './support/e2e-database';
-
-const run = promisify(execFile);
+import { staffCommand } from './support/service-data';
 const DEMO_PASSWORD = 'pindra123';
 
 type OwnerEntry = { id: number; nombre: string };
@@ -62,10 +58,7 @@ test('the staff command approves a pending business and "Plan activado" appears 
   await page.getByRole('button', { name: 'Estado Actual del Negocio' }).click();
   await expect(page.getByRole('heading', { name: 'Tu negocio aun no esta activo' })).toBeVisible();
 
-  const { stdout } = await run('npx', ['tsx', 'service/src/admin-command.ts', 'approve', '--business', String(businessId)], {
-    env: { ...process.env, PINDRA_DB: e2eDatabasePath(e2ePort) },
-  });
-  expect(stdout).toContain('aprobado y activo');
+  expect(await staffCommand('approve', '--business', String(businessId))).toContain('aprobado y activo');
 
   // The console polls every 30 seconds.
   const alert = page.getByRole('dialog', { name: 'Plan activado' });
