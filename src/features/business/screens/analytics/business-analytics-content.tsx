@@ -21,7 +21,7 @@ const _ACTIONS: Readonly<Record<string, { readonly label: string; readonly color
   share: { label: 'Compartidos', color: '#F472B6' },
 };
 
-function _AnalyticsRangePicker({ selected, onPick }: { readonly selected: number; readonly onPick: (days: number) => void }) {
+const _AnalyticsRangePicker = function AnalyticsRangePicker({ selected, onPick }: { readonly selected: number; readonly onPick: (days: number) => void }) {
   return (
     <div className="analytics-range-picker" role="group" aria-label="Rango de dias">
       {_RANGES.map((days) => (
@@ -37,9 +37,9 @@ function _AnalyticsRangePicker({ selected, onPick }: { readonly selected: number
       ))}
     </div>
   );
-}
+};
 
-function _TopActionsPremiumCard({ actions }: { readonly actions: readonly AnalyticsTopAction[] }) {
+const _TopActionsPremiumCard = function TopActionsPremiumCard({ actions }: { readonly actions: readonly AnalyticsTopAction[] }) {
   return (
     <GlassPanel padding={18} radius={24}>
       <h3 className="owner-tool-heading">Top acciones</h3>
@@ -62,9 +62,9 @@ function _TopActionsPremiumCard({ actions }: { readonly actions: readonly Analyt
       )}
     </GlassPanel>
   );
-}
+};
 
-function _AnalyticsChartCard({ chart, days }: { readonly chart: Record<string, unknown>; readonly days: number }) {
+const _AnalyticsChartCard = function AnalyticsChartCard({ chart, days }: { readonly chart: Record<string, unknown>; readonly days: number }) {
   const series = analyticsChartSeries(chart);
   return (
     <GlassPanel padding={18} radius={24}>
@@ -82,9 +82,9 @@ function _AnalyticsChartCard({ chart, days }: { readonly chart: Record<string, u
       </div>
     </GlassPanel>
   );
-}
+};
 
-function _AnalyticsBody({ stats, chart, days, accent }: { readonly stats: AnalyticsStats; readonly chart: Record<string, unknown>; readonly days: number; readonly accent: string }) {
+const _AnalyticsBody = function AnalyticsBody({ stats, chart, days, accent }: { readonly stats: AnalyticsStats; readonly chart: Record<string, unknown>; readonly days: number; readonly accent: string }) {
   return (
     <>
       <div className="analytics-row-3">
@@ -108,9 +108,9 @@ function _AnalyticsBody({ stats, chart, days, accent }: { readonly stats: Analyt
       <_TopActionsPremiumCard actions={stats.topActions} />
     </>
   );
-}
+};
 
-function _BusinessAnalyticsContent({ business, accent }: OwnerToolProps) {
+const _BusinessAnalyticsContent = function BusinessAnalyticsContent({ business, accent }: OwnerToolProps) {
   const [days, setDays] = useState(15);
   const analytics = useAnalyticsQuery(business.id, days);
   const pick = (range: number) => {
@@ -137,7 +137,7 @@ function _BusinessAnalyticsContent({ business, accent }: OwnerToolProps) {
       {body}
     </div>
   );
-}
+};
 
 /** The "Analytics" tab: views, clicks by kind, CTR, the daily chart and the top actions of 7, 15 or 30 days. */
 export function BusinessAnalyticsContent(props: OwnerToolProps) {

@@ -23,7 +23,7 @@ interface _Size {
   readonly height: number;
 }
 
-function _useSize(): [React.RefObject<HTMLDivElement | null>, _Size] {
+function useElementSize(): [React.RefObject<HTMLDivElement | null>, _Size] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<_Size>({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -38,16 +38,16 @@ function _useSize(): [React.RefObject<HTMLDivElement | null>, _Size] {
   return [ref, size];
 }
 
-function _ChartLegendItem({ color, label }: { readonly color: string; readonly label: string }) {
+const _ChartLegendItem = function ChartLegendItem({ color, label }: { readonly color: string; readonly label: string }) {
   return (
     <span className="dual-chart-legend-item">
       <span className="dual-chart-legend-dot" style={{ background: color }} aria-hidden="true" />
       {label}
     </span>
   );
-}
+};
 
-function _ChartTooltipCard({ label, views, clicks }: { readonly label: string; readonly views: number; readonly clicks: number }) {
+const _ChartTooltipCard = function ChartTooltipCard({ label, views, clicks }: { readonly label: string; readonly views: number; readonly clicks: number }) {
   return (
     <div className="dual-chart-tooltip" role="status">
       <strong>{formatChartDate(label)}</strong>
@@ -55,7 +55,7 @@ function _ChartTooltipCard({ label, views, clicks }: { readonly label: string; r
       <span>Clicks: {Math.trunc(clicks)}</span>
     </div>
   );
-}
+};
 
 interface _PainterProps {
   readonly labels: readonly string[];
@@ -66,7 +66,7 @@ interface _PainterProps {
 }
 
 /** Both series as smooth areas on one scale from 0, revealed from left to right, with grid and day labels. */
-function _DualAnalyticsChartPainter({ labels, views, clicks, size, selected }: _PainterProps) {
+const _DualAnalyticsChartPainter = function DualAnalyticsChartPainter({ labels, views, clicks, size, selected }: _PainterProps) {
   const id = useId();
   const plot = plotArea(size.width, size.height);
   if (labels.length === 0 || plot.width <= 0 || plot.height <= 0) return null;
@@ -123,7 +123,7 @@ function _DualAnalyticsChartPainter({ labels, views, clicks, size, selected }: _
       ))}
     </svg>
   );
-}
+};
 
 /**
  * Views and clicks per day. A touch anywhere on the drawing selects the nearest day at once and
@@ -131,7 +131,7 @@ function _DualAnalyticsChartPainter({ labels, views, clicks, size, selected }: _
  */
 export function DualAnalyticsChart({ labels, views, clicks }: { readonly labels: readonly string[]; readonly views: readonly number[]; readonly clicks: readonly number[] }) {
   const [selected, setSelected] = useState<number | null>(null);
-  const [areaRef, size] = _useSize();
+  const [areaRef, size] = useElementSize();
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const index = selectedIndexAt(event.clientX - event.currentTarget.getBoundingClientRect().left, size.width, labels.length);
     if (index !== null) setSelected(index);

@@ -25,7 +25,7 @@ export function firstQrValue(codes: readonly QrDetection[]): string | null {
  * The live back-camera view: started when it appears, stopped when it leaves however the sheet
  * closes. Shows its own state while the camera starts or when it cannot.
  */
-function _QrCameraView({ onDetect }: { readonly onDetect: (codes: readonly QrDetection[]) => void }) {
+const _QrCameraView = function QrCameraView({ onDetect }: { readonly onDetect: (codes: readonly QrDetection[]) => void }) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const detectRef = useRef(onDetect);
   const [state, setState] = useState<_CameraState>({ kind: 'starting' });
@@ -70,9 +70,9 @@ function _QrCameraView({ onDetect }: { readonly onDetect: (codes: readonly QrDet
       <p className="qr-scanner-caption">Alinea el QR del cliente dentro del cuadro.</p>
     </div>
   );
-}
+};
 
-function _QrScannerSheet({ close }: { readonly close: (text?: string) => void }) {
+const _QrScannerSheet = function QrScannerSheet({ close }: { readonly close: (text?: string) => void }) {
   const taken = useRef(false);
   const onDetect = (codes: readonly QrDetection[]) => {
     if (taken.current) return;
@@ -92,7 +92,7 @@ function _QrScannerSheet({ close }: { readonly close: (text?: string) => void })
       <_QrCameraView onDetect={onDetect} />
     </section>
   );
-}
+};
 
 /** Opens the scanner; resolves with the first QR text it read, or undefined when closed without one. */
 export function showQrScannerSheet(): Promise<string | undefined> {

@@ -10,7 +10,7 @@ import { AnalyticsErrorCard, ToolLoadingCard } from '../tool-status-cards';
 import '../owner-tools.css';
 import './business-followers-content.css';
 
-function _FollowersMetricGrid({ bundle, accent }: { readonly bundle: FollowersBundle; readonly accent: string }) {
+const _FollowersMetricGrid = function FollowersMetricGrid({ bundle, accent }: { readonly bundle: FollowersBundle; readonly accent: string }) {
   return (
     <div className="followers-metric-grid">
       <AnalyticsMiniCard icon={Star} color={accent} value={String(bundle.total)} caption="Total" />
@@ -19,9 +19,9 @@ function _FollowersMetricGrid({ bundle, accent }: { readonly bundle: FollowersBu
       <AnalyticsMiniCard icon={Bell} color="#F472B6" value={String(bundle.withNotifications)} caption="Con push" />
     </div>
   );
-}
+};
 
-function _FollowerTile({ profile, accent }: { readonly profile: FollowerProfile; readonly accent: string }) {
+const _FollowerTile = function FollowerTile({ profile, accent }: { readonly profile: FollowerProfile; readonly accent: string }) {
   return (
     <li className="follower-tile">
       <span className="follower-initials" style={{ background: accent }} aria-hidden="true">
@@ -34,9 +34,9 @@ function _FollowerTile({ profile, accent }: { readonly profile: FollowerProfile;
       <Star size={18} color={accent} aria-hidden="true" />
     </li>
   );
-}
+};
 
-function _FollowersRecentList({ recent, accent }: { readonly recent: readonly FollowerProfile[]; readonly accent: string }) {
+const _FollowersRecentList = function FollowersRecentList({ recent, accent }: { readonly recent: readonly FollowerProfile[]; readonly accent: string }) {
   return (
     <GlassPanel padding={18} radius={24}>
       <h3 className="owner-tool-heading">Seguidores recientes</h3>
@@ -52,9 +52,9 @@ function _FollowersRecentList({ recent, accent }: { readonly recent: readonly Fo
       )}
     </GlassPanel>
   );
-}
+};
 
-function _BusinessFollowersContent({ business, accent }: OwnerToolProps) {
+const _BusinessFollowersContent = function BusinessFollowersContent({ business, accent }: OwnerToolProps) {
   const followers = useFollowersQuery(business.id);
   if (followers.isFetching || followers.isPending) return <ToolLoadingCard label="Cargando seguidores..." />;
   if (followers.isError) return <AnalyticsErrorCard error={failureTextForm(followers.error)} onRetry={() => void followers.refetch()} />;
@@ -84,7 +84,7 @@ function _BusinessFollowersContent({ business, accent }: OwnerToolProps) {
       <_FollowersRecentList recent={bundle.recent} accent={accent} />
     </div>
   );
-}
+};
 
 /** The "Seguidores" tab: counts of followers and the most recent ones, read-only. */
 export function BusinessFollowersContent(props: OwnerToolProps) {
