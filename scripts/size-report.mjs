@@ -11,8 +11,7 @@ const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json')
 const gzipSize = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// The first screen is the entry with everything it imports statically, plus the splash screen's
-// chunk, which the route table loads at once for "/".
+// The first screen is the entry with everything it imports statically; the splash screen is part of it.
 function staticClosure(keys, seen = new Set()) {
   for (const key of keys) {
     if (seen.has(key)) continue;
@@ -23,9 +22,8 @@ function staticClosure(keys, seen = new Set()) {
 }
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-const splashKey = Object.keys(manifest).find((key) => key.endsWith('splash-screen.tsx'));
-if (!entryKey || !splashKey) throw new Error('entry or splash chunk missing from the manifest');
-const firstScreen = [...staticClosure([entryKey, splashKey])].map((key) => manifest[key].file);
+if (!entryKey) throw new Error('entry chunk missing from the manifest');
+const firstScreen = [...staticClosure([entryKey])].map((key) => manifest[key].file);
 const firstBytes = firstScreen.reduce((sum, file) => sum + gzipSize(file), 0);
 
 const allJs = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.js'));

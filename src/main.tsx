@@ -6,9 +6,7 @@ import { launchLink } from './core/platform/launch-link';
 import { PushNotificationService } from './core/services/push-notification-service';
 import './core/theme/app-theme.css';
 
-async function start(): Promise<void> {
-  // Push set-up never fails outward; a failure only switches push off for this run.
-  await PushNotificationService.instance.initialize();
+function start(): void {
   const launchPath = launchLink.current.initialRouteName();
   // A launch path without a screen opens the app as usual instead of leaving the splash stuck.
   if (launchPath !== '/' && resolveRoute(launchPath, undefined) === null) launchLink.use({ initialRouteName: () => '/' });
@@ -17,6 +15,9 @@ async function start(): Promise<void> {
       <PindraApp initialPath={launchPath} />
     </StrictMode>,
   );
+  // The first frame does not wait for push: a notification that launched the app is opened once the
+  // splash gives way. Set-up never fails outward; a failure only switches push off for this run.
+  void PushNotificationService.instance.initialize();
 }
 
-void start();
+start();

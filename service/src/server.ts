@@ -10,6 +10,8 @@ import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
+import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
@@ -20,6 +22,7 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
@@ -33,10 +36,13 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
+  catalogRoutes,
+  ownerBusinessDataRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  ownerRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.
@@ -59,9 +65,20 @@ export interface BuildServerOptions {
   logErrors?: boolean;
 }
 
-function _isServicePath(url: string): boolean {
+// Answers under these prefixes are personal unless their route sets its own cache policy.
+const _PERSONAL_PREFIXES = ['/api', '/local'];
+
+function _hasPrefix(url: string, prefixes: readonly string[]): boolean {
   const path = url.split('?', 1)[0];
-  return _SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
+
+function _isPersonalPath(url: string): boolean {
+  return _hasPrefix(url, _PERSONAL_PREFIXES);
+}
+
+function _isServicePath(url: string): boolean {
+  return _hasPrefix(url, _SERVICE_PREFIXES);
 }
 
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
@@ -81,10 +98,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
 
   const policy = buildContentSecurityPolicy(integrations);
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    // API answers carry tokens, codes, QR payloads and account data: no cache keeps them, unless a
+    // route says otherwise for something public.
+    if (_isPersonalPath(request.url)) reply.header('cache-control', 'no-store');
   });
   installErrorHandler(app);
   installJsonParser(app);

@@ -5,13 +5,18 @@ import { dismissAllModals, dismissTopModal } from '../shared/components/overlay/
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
+import { preloadScreen } from './screens';
 
 export const APP_TITLE = 'Pindra';
 
 /** The root: the screen stack starting at the splash, with the overlay for dialogs, sheets and toasts above it. */
 export function PindraApp({ history = browserHistory, initialPath }: { readonly history?: HistoryBinding; readonly initialPath?: string }) {
   const [navigator] = useState(
-    () => new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath),
+    () =>
+      new PindraNavigator(history, (name, args) => resolveRoute(name, args) !== null, { name: '/' }, undefined, initialPath, (name, args) => {
+        const match = resolveRoute(name, args);
+        return match !== null && preloadScreen(match);
+      }),
   );
   // The browser's back action closes a dialog or sheet before it closes a screen.
   useEffect(() => navigator.addBackHandler(dismissTopModal), [navigator]);

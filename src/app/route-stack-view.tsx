@@ -31,14 +31,17 @@ function RoutePage({ entry, navigator, isTop, isPushed }: { entry: RouteEntry; n
 
 /** Every route on the stack stays mounted, so returning to a screen keeps its state; only the top one shows. */
 export function RouteStackView({ navigator }: { readonly navigator: PindraNavigator }) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const subscribe = (listener: () => void) => navigator.subscribe(listener);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+  const ahead = useSyncExternalStore(subscribe, () => navigator.ahead);
+  // A route rendered ahead is built and laid out while hidden. It shares one keyed list with the
+  // stack, so opening it moves the same page instead of building it again.
+  const pages = stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1, isPushed: index > 0 }));
+  if (ahead) pages.push({ entry: ahead, isTop: false, isPushed: false });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, index) => (
-        <RoutePage key={entry.key} entry={entry} navigator={navigator} isTop={index === stack.length - 1} isPushed={index > 0} />
+      {pages.map(({ entry, isTop, isPushed }) => (
+        <RoutePage key={entry.key} entry={entry} navigator={navigator} isTop={isTop} isPushed={isPushed} />
       ))}
     </NavigatorContext.Provider>
   );

@@ -1,20 +1,79 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { use, type ComponentType, type ReactElement } from 'react';
+import { SplashScreen } from '../features/splash/splash-screen';
 import type { RouteMatch } from './route-generator';
 
-// Each screen's code loads when its route is first opened.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+type _LazyScreen<P extends object> = {
+  readonly Screen: ComponentType<P>;
+  readonly preload: () => void;
+};
+
+/**
+ * A screen whose code loads when its route is first opened or preloaded. Once loaded it renders
+ * at once: a screen preloaded ahead of its switch never suspends.
+ */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): _LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load may be tried again by the next opening.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function Screen(props: P) {
+    const Component = loaded ?? use(start());
+    return <Component {...props} />;
+  }
+  return { Screen, preload: () => void start().catch(() => undefined) };
 }
 
-const SplashScreen = screen(() => import('../features/splash/splash-screen').then((m) => m.SplashScreen));
-const OnboardingScreen = screen(() => import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen));
-const AuthEntryScreen = screen(() => import('../features/auth/auth-entry-screen').then((m) => m.AuthEntryScreen));
-const LoginScreen = screen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen));
-const RegisterScreen = screen(() => import('../features/auth/register-screen').then((m) => m.RegisterScreen));
-const HomeScreen = screen(() => import('../features/home/screens/home-screen').then((m) => m.HomeScreen));
-const ExploreScreen = screen(() => import('../features/explore/screens/explore-screen').then((m) => m.ExploreScreen));
-const MyBusinessesScreen = screen(() => import('../features/business/screens/my-businesses-screen').then((m) => m.MyBusinessesScreen));
-const PlansScreen = screen(() => import('../features/plans/screens/plans-screen').then((m) => m.PlansScreen));
+const Onboarding = screen(() => import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen));
+const AuthEntry = screen(() => import('../features/auth/auth-entry-screen').then((m) => m.AuthEntryScreen));
+const Login = screen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen));
+const Register = screen(() => import('../features/auth/register-screen').then((m) => m.RegisterScreen));
+const Home = screen(() => import('../features/home/screens/home-screen').then((m) => m.HomeScreen));
+const Explore = screen(() => import('../features/explore/screens/explore-screen').then((m) => m.ExploreScreen));
+const MyBusinesses = screen(() => import('../features/business/screens/my-businesses-screen').then((m) => m.MyBusinessesScreen));
+const Plans = screen(() => import('../features/plans/screens/plans-screen').then((m) => m.PlansScreen));
+
+// The splash is the first screen of every start: it comes with the first script, and index.html
+// draws its first frame.
+function _preloadFor(match: RouteMatch): (() => void) | null {
+  switch (match.screen) {
+    case 'splash':
+      return null;
+    case 'onboarding':
+      return Onboarding.preload;
+    case 'authEntry':
+      return AuthEntry.preload;
+    case 'login':
+      return Login.preload;
+    case 'register':
+      return Register.preload;
+    case 'home':
+      return Home.preload;
+    case 'explore':
+      return Explore.preload;
+    case 'myBusinesses':
+      return MyBusinesses.preload;
+    case 'plans':
+      return Plans.preload;
+  }
+}
+
+/**
+ * Starts loading a route's screen code before the route is opened; answers whether the screen may
+ * also be rendered hidden ahead of its opening: only screens that fetch and open nothing as they mount.
+ */
+export function preloadScreen(match: RouteMatch): boolean {
+  _preloadFor(match)?.();
+  return match.screen === 'onboarding';
+}
 
 /** The screen element for a resolved route. */
 export function screenFor(match: RouteMatch): ReactElement {
@@ -22,20 +81,20 @@ export function screenFor(match: RouteMatch): ReactElement {
     case 'splash':
       return <SplashScreen />;
     case 'onboarding':
-      return <OnboardingScreen />;
+      return <Onboarding.Screen />;
     case 'authEntry':
-      return <AuthEntryScreen />;
+      return <AuthEntry.Screen />;
     case 'login':
-      return <LoginScreen />;
+      return <Login.Screen />;
     case 'register':
-      return <RegisterScreen />;
+      return <Register.Screen />;
     case 'home':
-      return <HomeScreen showCanjes={match.showCanjes} />;
+      return <Home.Screen showCanjes={match.showCanjes} />;
     case 'explore':
-      return <ExploreScreen initialBusinessId={match.initialBusinessId} />;
+      return <Explore.Screen initialBusinessId={match.initialBusinessId} />;
     case 'myBusinesses':
-      return <MyBusinessesScreen businessId={match.businessId} actionIndex={match.actionIndex} />;
+      return <MyBusinesses.Screen businessId={match.businessId} actionIndex={match.actionIndex} />;
     case 'plans':
-      return <PlansScreen businessId={match.businessId} />;
+      return <Plans.Screen businessId={match.businessId} />;
   }
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { LoginAttemptLimiter } from '../auth/login-attempt-limiter';
+import { LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeToken } from '../auth/tokens';
 import { createUser, findUserByEmail, normalizeEmail, publicUser } from '../auth/users';
@@ -64,10 +64,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     errors.throwIfAny();
     // Registration never accepts longer values, so they cannot match; the limiter keys on a bounded
     // e-mail, so a flood of huge e-mails cannot fill its memory.
-    const attemptKey = email.slice(0, _MAX_EMAIL);
-    loginAttempts.assertAllowed(attemptKey, request.ip);
+    const attempt = loginAttempts.begin(email.slice(0, _MAX_EMAIL), request.ip);
+    if (!attempt) throw new HttpError(429, TOO_MANY_ATTEMPTS);
     if (email.length > _MAX_EMAIL || [...password].length > _MAX_PASSWORD) {
-      loginAttempts.recordFailure(attemptKey, request.ip);
+      attempt.failed();
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }
 
@@ -75,10 +75,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // The same scrypt work runs whether or not the account exists, so timing does not reveal it.
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
     if (!user || user.password_hash === null || !matches) {
-      loginAttempts.recordFailure(attemptKey, request.ip);
+      attempt.failed();
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }
-    loginAttempts.recordSuccess(attemptKey);
+    attempt.succeeded();
     return { token: issueToken(app.db, user.id), user: publicUser(user) };
   });
 

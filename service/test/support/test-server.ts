@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { syncPlaceCatalogs } from '../../src/catalogs/place-catalogs';
 import { MEMORY_DATABASE, openDatabase, type Database } from '../../src/db/database';
 import { runMigrations } from '../../src/db/migrate';
 import { seedIfEmpty } from '../../src/seed/seed';
@@ -21,6 +22,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
   const { seed = false, ...serverOptions } = options;
   const db = openDatabase(MEMORY_DATABASE);
   runMigrations(db);
+  syncPlaceCatalogs(db);
   if (seed) await seedIfEmpty(db, { demoPassword: TEST_DEMO_PASSWORD });
   const app = await buildServer({ db, ...serverOptions });
   return { app, db };

@@ -1,6 +1,5 @@
+import { PindraLogo } from './pindra-logo';
 import './brand-glyph.css';
-
-const _logoUrl = `${import.meta.env.BASE_URL}assets/images/pindra_logo.png`;
 
 type BrandGlyphProps = {
   size: number;
@@ -14,7 +13,7 @@ export function BrandGlyph({ size }: BrandGlyphProps) {
   return (
     <div className="pindra-brand-glyph" style={{ width: size, height: 0.94 * size }}>
       <div className="pindra-brand-glyph-glow" style={{ width: size, height: size }} aria-hidden="true" />
-      <img className="pindra-brand-glyph-logo" src={_logoUrl} alt="Pindra" width={size} height={size} decoding="async" draggable={false} />
+      <PindraLogo className="pindra-brand-glyph-logo" size={size} />
     </div>
   );
 }

@@ -88,4 +88,33 @@ describe('PindraNavigator', () => {
     await settled();
     expect(subscriber.didPopNext).toHaveBeenCalledTimes(1);
   });
+
+  it('preloads a route and, where the preload allows it, renders it ahead for the replace that opens it', () => {
+    const preloaded: string[] = [];
+    const navigator = new PindraNavigator(memoryHistory(), (name) => known.has(name), { name: '/' }, undefined, '/', (name) => {
+      preloaded.push(name);
+      return name === '/onboarding';
+    });
+    navigator.preload('/home');
+    navigator.preload('/nowhere');
+    expect(preloaded).toEqual(['/home']);
+    expect(navigator.ahead).toBeNull();
+
+    navigator.preload('/onboarding');
+    const ahead = navigator.ahead!;
+    expect(ahead.name).toBe('/onboarding');
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+    navigator.replace('/onboarding');
+    // The page built ahead becomes the top one, under the same key.
+    expect(navigator.top).toBe(ahead);
+    expect(navigator.ahead).toBeNull();
+
+    navigator.preload('/onboarding');
+    void navigator.push('/login');
+    expect(navigator.ahead).toBeNull();
+    navigator.preload('/onboarding');
+    navigator.replace('/auth');
+    expect(navigator.ahead).toBeNull();
+    expect(navigator.top.name).toBe('/auth');
+  });
 });

@@ -5,6 +5,12 @@ import type { RouteEntry } from './route-entry';
 /** Whether the route table has a screen for this name and arguments. */
 export type RouteExists = (name: string, args: unknown) => boolean;
 
+/**
+ * Starts loading what a route's screen needs before it is opened; answers whether the screen may
+ * also be rendered hidden ahead of its opening (one that fetches and opens nothing as it mounts).
+ */
+export type RoutePreload = (name: string, args: unknown) => boolean;
+
 interface _StackItem {
   readonly entry: RouteEntry;
   readonly settle: (result: unknown) => void;
@@ -25,6 +31,7 @@ function _item(name: string, args: unknown, settle: (result: unknown) => void = 
 export class PindraNavigator {
   private _items: _StackItem[];
   private _snapshot: readonly RouteEntry[];
+  private _ahead: _StackItem | null = null;
   private _generation = 0;
   private _resetPending = false;
   private _popRequested = false;
@@ -39,6 +46,7 @@ export class PindraNavigator {
     private readonly observer: PindraRouteObserver = pindraRouteObserver,
     /** The address shown for the first route: the launch link stays visible while the splash runs. */
     initialPath: string = initial.name,
+    private readonly routePreload: RoutePreload = () => false,
   ) {
     this._items = [_item(initial.name, initial.args)];
     this._snapshot = this._items.map((item) => item.entry);
@@ -52,6 +60,11 @@ export class PindraNavigator {
 
   get top(): RouteEntry {
     return this._snapshot[this._snapshot.length - 1]!;
+  }
+
+  /** The route rendered hidden beneath the top one, ready for the replace that opens it; null when none. */
+  get ahead(): RouteEntry | null {
+    return this._ahead?.entry ?? null;
   }
 
   subscribe(listener: () => void): () => void {
@@ -77,6 +90,18 @@ export class PindraNavigator {
     return this._items.length > 1;
   }
 
+  /**
+   * Loads a route's screen ahead of opening it; a name without a screen loads nothing. A screen that
+   * may be rendered ahead is also rendered hidden beneath the top one, so that a replace with it (same
+   * name, no arguments) only has to show it. Any other change of the stack drops it.
+   */
+  preload(name: string, args?: unknown): void {
+    if (!this.routeExists(name, args)) return;
+    if (!this.routePreload(name, args) || args !== undefined) return;
+    this._ahead = _item(name, undefined);
+    this._notify();
+  }
+
   /** Opens a route above the current one; resolves with what it was popped with. A name without a screen changes nothing. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (!this.routeExists(name, args)) return Promise.resolve(undefined);
@@ -92,7 +117,8 @@ export class PindraNavigator {
   replace(name: string, args?: unknown): boolean {
     if (!this.routeExists(name, args)) return false;
     const removed = this._items[this._items.length - 1]!;
-    this._items = [...this._items.slice(0, -1), _item(name, args)];
+    const ahead = this._ahead?.entry.name === name && args === undefined ? this._ahead : null;
+    this._items = [...this._items.slice(0, -1), ahead ?? _item(name, args)];
     this.history.replace(name, this._state(this._items.length - 1));
     this._close(removed, undefined);
     this._changed();
@@ -177,7 +203,12 @@ export class PindraNavigator {
   }
 
   private _changed(): void {
+    this._ahead = null;
     this._snapshot = this._items.map((item) => item.entry);
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const listener of this._listeners) listener();
   }
 }

@@ -224,12 +224,15 @@ export class PushNotificationService {
     this._open((navigator) => void navigator.push('/my-businesses', { businessId, actionIndex }));
   }
 
-  // Without a screen stack the opening is dropped, except during start-up: the launch message's
-  // screen is opened once the first screen is up.
+  // During start-up (the launch message) the screen opens once the splash has given way to the
+  // first screen, whether or not the stack exists yet; later, without a screen stack it is dropped.
   private _open(opening: (navigator: PindraNavigator) => void): void {
+    if (this._starting) {
+      this._deps.keepOpening(opening);
+      return;
+    }
     const navigator = this._deps.navigator();
     if (navigator) opening(navigator);
-    else if (this._starting) this._deps.keepOpening(opening);
   }
 }
 

@@ -5,10 +5,11 @@ import { AuthService } from '../../core/services/auth-service';
 import { SplashScreen } from './splash-screen';
 
 const replace = vi.fn();
+const preload = vi.fn();
 
 vi.mock('../../core/navigation/route-context', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/navigation/route-context')>()),
-  useNavigator: () => ({ replace }),
+  useNavigator: () => ({ replace, preload }),
 }));
 
 let restoreLink: () => void = () => undefined;
@@ -31,6 +32,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   replace.mockReset();
+  preload.mockReset();
 });
 
 afterEach(() => {
@@ -54,6 +56,8 @@ describe('SplashScreen', () => {
   ])('%s → %s', async (_case, link, signedIn, target) => {
     startWith({ link, signedIn });
     await advance(2399);
+    // The next screen's code is on its way while the splash is still up.
+    expect(preload).toHaveBeenCalledExactlyOnceWith(target);
     expect(replace).not.toHaveBeenCalled();
     await advance(1);
     expect(replace).toHaveBeenCalledExactlyOnceWith(target);

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnimatedOrbBackground } from '../../core/components/animated-orb-background';
 import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
 import { launchLink } from '../../core/platform/launch-link';
 import { AuthService } from '../../core/services/auth-service';
 import { BrandMark } from '../../shared/components/brand-mark';
+import { firstPaintTime, msSinceFirstPaint } from './splash-first-paint';
 import './splash-screen.css';
 
 const _minimumMs = 2400;
@@ -13,20 +14,29 @@ function _delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+async function _minimumShown(): Promise<void> {
+  const painted = await firstPaintTime();
+  await _delay(Math.max(0, painted + _minimumMs - performance.now()));
+}
+
 /**
- * At least 2.4 s of splash while the session is restored, then the launch link if there is
- * one, else home when signed in, else onboarding.
+ * At least 2.4 s of splash from its first paint while the session is restored, then the launch
+ * link if there is one, else home when signed in, else onboarding. The next screen's code loads
+ * while the splash is still up, so the switch shows it at once.
  */
 async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): Promise<void> {
   const auth = AuthService.instance;
+  const minimum = _minimumShown();
   // A failed restore must not leave the app stuck on the splash; hasSession decides below.
-  await Promise.all([_delay(_minimumMs), auth.restoreSession().catch(() => undefined)]);
+  await auth.restoreSession().catch(() => undefined);
   if (!isShown()) return;
 
   const initialRoute = launchLink.current.initialRouteName();
   const isLink = initialRoute !== '' && initialRoute !== '/';
   const signedIn = await auth.hasSession().catch(() => false);
   const target = isLink ? initialRoute : signedIn ? '/home' : '/onboarding';
+  navigator.preload(target);
+  await minimum;
   if (isShown()) navigator.replace(target);
 }
 
@@ -35,6 +45,8 @@ export function SplashScreen() {
   const isShown = useIsShown();
   // The decision runs once per start, also when a development re-mount replays effects.
   const started = useRef(false);
+  // index.html already drew this splash and began its entrance: carry on from where it is.
+  const [entranceDelay] = useState(() => `${-Math.round(msSinceFirstPaint())}ms`);
 
   useEffect(() => {
     if (started.current) return;
@@ -45,7 +57,7 @@ export function SplashScreen() {
   return (
     <AnimatedOrbBackground>
       <main className="pindra-splash">
-        <div className="pindra-splash-centre">
+        <div className="pindra-splash-centre" style={{ animationDelay: entranceDelay }}>
           <BrandMark size={220} />
           <p className="pindra-splash-tagline">Explora. Conecta. Crece.</p>
         </div>

@@ -53,7 +53,7 @@ function _ActionButton({ label, icon: Icon, enabled, color, onPress, className }
 /** Everything a consumer sees of one business, with its favourite toggle and contact actions. */
 export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsProps) {
   const isShown = useIsShown();
-  const { negocio, busy, toggleFollow } = useFollowBusiness(given, api, isShown, onClose);
+  const { negocio, busy, toggleFollow } = useFollowBusiness(given, isShown, onClose);
   const actions = useNegocioActions(negocio, api, isShown);
   const [gallery, setGallery] = useState<{ urls: string[]; index: number } | null>(null);
   const drag = useRef<{ startY: number; pointer: number } | null>(null);

@@ -5,7 +5,9 @@ import { ApiException } from '../../../../core/network/api-exception';
 import { overlaySnapshot } from '../../../../shared/components/overlay/overlay';
 import { BusinessFollowStatus } from '../../models/business-follow-status';
 import { PublicNegocio } from '../../models/public-negocio';
-import type { ExploreApi } from '../../data/explore-api';
+import { apiOverride } from '../../../../shared/api/api-context';
+import { queryWrapper } from '../../../../test-support/render-screen';
+import { ExploreApi } from '../../data/explore-api';
 import { useFollowBusiness } from './use-follow-business';
 
 function deferred<T>() {
@@ -27,7 +29,9 @@ function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStat
   };
   const negocio = PublicNegocio.fromJson({ id: 5, nombre: 'Cafe Sol', ...fields });
   const closeSheet = vi.fn();
-  const hook = renderHook(() => useFollowBusiness(negocio, api as unknown as ExploreApi, () => true, closeSheet, { hasSession: async () => signedIn }));
+  const hook = renderHook(() => useFollowBusiness(negocio, () => true, closeSheet, { hasSession: async () => signedIn }), {
+    wrapper: queryWrapper([apiOverride(ExploreApi, api as unknown as ExploreApi)]),
+  });
   return { api, pending, hook, closeSheet };
 }
 
