@@ -26,8 +26,8 @@ interface EditTextFieldProps {
 export function EditTextField({ label, value, onChange, error, rows, inputMode, type = 'text', autoComplete, enterKeyHint, onSubmit, disabled }: EditTextFieldProps) {
   const id = useId();
   return (
-    <label className="tmp-field" htmlFor={id} style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 13 }}>
-      <span>{label}</span>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 13 }}>
+      <label htmlFor={id}>{label}</label>
       {rows ? (
         <textarea id={id} rows={rows} value={value} disabled={disabled} onChange={(event) => onChange(event.target.value)} style={{ borderRadius: 14, padding: 10, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.16)' }} />
       ) : (
@@ -47,7 +47,7 @@ export function EditTextField({ label, value, onChange, error, rows, inputMode, 
         />
       )}
       {error ? <span style={{ color: '#f87171' }}>{error}</span> : null}
-    </label>
+    </div>
   );
 }
 

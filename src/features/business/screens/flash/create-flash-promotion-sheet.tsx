@@ -35,7 +35,7 @@ export function CreateFlashPromotionSheet({ negocioId, vip, accent, onSubmit, cl
   const set = <K extends keyof FlashPromotionForm>(key: K, value: FlashPromotionForm[K]) => setForm((current) => ({ ...current, [key]: value }));
 
   const pickImage = async () => {
-    const [file] = await imagePicker.current.pickImages({ source: 'gallery' });
+    const file = await imagePicker.current.pickImage({ source: 'gallery', quality: 85 });
     if (file) set('image', file);
   };
 
