@@ -3,13 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api-exception';
 import { apiOverride } from '../../../../shared/api/api-context';
 import { renderScreen } from '../../../../test-support/render-screen';
+import type { JsonObject } from '../../../../core/network/json';
 import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
 import { OwnerBusiness } from '../../models/owner-business';
 import { BusinessAnalyticsContent } from './business-analytics-content';
 
 const stats = { data: { views: 40, clicks_total: 5, clicks_whatsapp: 2, clicks_call: 1, clicks_directions: 1, clicks_share: 1, ctr: 12.345, top_actions: [{ action: 'whatsapp', total: 2 }, { action: 'website', total: 1 }] } };
 
-function renderTab(chart: Record<string, unknown>) {
+function renderTab(chart: JsonObject) {
   const api = new OwnerBusinessesApi();
   const statsCall = vi.spyOn(api, 'stats').mockResolvedValue(stats);
   const chartCall = vi.spyOn(api, 'chart').mockResolvedValue(chart);
