@@ -39,8 +39,8 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
       <ApiOverrides overrides={options.apis ?? []}>
         <NavigatorContext.Provider value={navigator}>
           <RouteEntryContext.Provider value={navigator.top}>{screen}</RouteEntryContext.Provider>
+          <OverlayHost />
         </NavigatorContext.Provider>
-        <OverlayHost />
       </ApiOverrides>
     </QueryClientProvider>,
   );

@@ -1,5 +1,4 @@
-import type { PushMessage, PushMessaging } from './push-messaging';
-import { requestNotificationPermissionInBackground } from './push-messaging';
+import { requestNotificationPermissionInBackground, type PushMessage, type PushMessaging } from './push-messaging-contract';
 
 // Per tab: each open tab is its own device for the stand-in service.
 const _DEVICE_KEY = 'pindra_local_push_device';
