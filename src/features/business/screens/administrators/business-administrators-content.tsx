@@ -9,7 +9,10 @@ import { useAddAdministrator, useAdministratorsQuery, useRemoveAdministrator } f
 import type { OwnerBusinessAdministrator } from '../../models/owner-business-administrator';
 import { confirmAction } from '../confirm-dialog';
 import type { OwnerToolProps } from '../owner-tool-props';
-import { EditSection, EditTextField, InlineErrorCard, InlineErrorText, OwnerOnlyContent } from '../temporary-form-pieces';
+import { EditSection } from '../../../../shared/components/form/edit-section';
+import { EditTextField } from '../../../../shared/components/form/edit-text-field';
+import { InlineErrorCard, InlineErrorText } from '../../../../shared/components/form/inline-error';
+import { OwnerOnlyContent } from '../temporary-form-pieces';
 import '../owner-tools.css';
 import './business-administrators-content.css';
 
@@ -107,7 +110,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
       </div>
     );
   }
-  if (error !== null && list.length === 0 && administrators.isError) return <InlineErrorCard error={error} onRetry={load} />;
+  if (error !== null && list.length === 0 && administrators.isError) return <InlineErrorCard message={error} onRetry={load} />;
   return (
     <div className="owner-tool">
       <GlassPanel padding={18} radius={24} className="admin-assign">
@@ -120,9 +123,9 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
         <p className="owner-tool-text">Agrega usuarios existentes por correo para que administren solo este negocio.</p>
         <div className="admin-email">
           <Mail size={18} aria-hidden="true" className="admin-email-icon" />
-          <EditTextField label="Correo del usuario" type="email" inputMode="email" autoComplete="email" enterKeyHint="done" value={email} onChange={setEmail} onSubmit={addAdministrator} />
+          <EditTextField label="Correo del usuario" keyboard="email" autoComplete="email" enterKeyHint="done" value={email} onChange={setEmail} onSubmit={addAdministrator} />
         </div>
-        {error !== null ? <InlineErrorText text={error} /> : null}
+        {error !== null ? <InlineErrorText message={error} /> : null}
         <button type="button" className="admin-assign-button pindra-pressable" style={{ background: accent }} disabled={adding} onClick={addAdministrator}>
           {adding ? <LoaderCircle size={18} className="admin-spinner" aria-hidden="true" /> : <UserPlus size={18} aria-hidden="true" />}
           {adding ? 'Asignando...' : 'Asignar acceso'}
@@ -130,7 +133,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
       </GlassPanel>
       <EditSection
         title="Usuarios con acceso"
-        action={
+        trailing={
           <button type="button" className="admin-refresh pindra-pressable" aria-label="Actualizar" title="Actualizar" onClick={load}>
             <RefreshCw size={18} aria-hidden="true" />
           </button>

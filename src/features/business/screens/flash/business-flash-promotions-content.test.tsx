@@ -70,7 +70,7 @@ describe('the Promos Flash tab', () => {
     expect(sheet.getByText('Ingresa el maximo')).toBeInTheDocument();
 
     fireEvent.change(sheet.getByLabelText('Titulo'), { target: { value: '  2x1  ' } });
-    fireEvent.change(sheet.getByLabelText('Tipo de limite'), { target: { value: 'time' } });
+    fireEvent.change(sheet.getByLabelText('Tipo de limite'), { target: { value: '0' } }); // Solo por tiempo
     fireEvent.change(sheet.getByLabelText('Maximo por usuario'), { target: { value: 'x' } });
     fireEvent.change(sheet.getByLabelText('Hora inicio (HH:mm)'), { target: { value: '8:5' } });
     fireEvent.click(sheet.getByRole('button', { name: /Publicar promo flash/ }));

@@ -1,7 +1,10 @@
 import { X, Zap } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { imagePicker } from '../../../../core/platform/image-picker';
-import { EditDropdownField, EditTextField, InlineErrorText, normalizeHourInput } from '../temporary-form-pieces';
+import { EditDropdownField } from '../../../../shared/components/form/edit-dropdown-field';
+import { EditTextField } from '../../../../shared/components/form/edit-text-field';
+import { InlineErrorText } from '../../../../shared/components/form/inline-error';
+import { normalizeHourInput } from '../../models/schedule-hours';
 import { EMPTY_FLASH_FORM, flashDraft, flashFormErrors, LIMIT_OPTIONS, type FlashFormField, type FlashPromotionForm } from './flash-promotion-form';
 import type { FlashPromotionDraft } from '../../data/owner-businesses-api';
 
@@ -80,19 +83,19 @@ export function CreateFlashPromotionSheet({ negocioId, vip, accent, onSubmit, cl
         </button>
       </header>
       <p className="owner-tool-note">{vip ? 'Hoy puedes publicar hasta 5 promos flash en este negocio VIP.' : 'Hoy puedes publicar 1 promo flash en este negocio con plan básico.'}</p>
-      {formError ? <InlineErrorText text={formError} /> : null}
+      {formError ? <InlineErrorText message={formError} /> : null}
       <EditTextField label="Titulo" value={form.title} onChange={(value) => set('title', value)} error={fieldErrors.title} />
-      <EditTextField label="Descripcion" rows={3} value={form.description} onChange={(value) => set('description', value)} />
-      <EditDropdownField label="Tipo de limite" value={form.limitType} options={LIMIT_OPTIONS} onChange={(value) => set('limitType', value)} />
+      <EditTextField label="Descripcion" minLines={3} maxLines={4} value={form.description} onChange={(value) => set('description', value)} />
+      <EditDropdownField label="Tipo de limite" value={form.limitType} options={LIMIT_OPTIONS} onChange={(value) => set('limitType', value ?? form.limitType)} />
       <div className="flash-form-row">
-        <EditTextField label="Hora inicio (HH:mm)" value={form.startHour} onChange={(value) => set('startHour', value)} />
-        <EditTextField label="Hora fin (HH:mm)" value={form.endHour} onChange={(value) => set('endHour', value)} />
+        <EditTextField label="Hora inicio (HH:mm)" keyboard="datetime" value={form.startHour} onChange={(value) => set('startHour', value)} />
+        <EditTextField label="Hora fin (HH:mm)" keyboard="datetime" value={form.endHour} onChange={(value) => set('endHour', value)} />
       </div>
       <div className="flash-form-row">
-        <EditTextField label="Cupos totales" inputMode="numeric" value={form.totalSlots} onChange={(value) => set('totalSlots', value)} error={fieldErrors.totalSlots} />
-        <EditTextField label="Maximo por usuario" inputMode="numeric" value={form.maxPerUser} onChange={(value) => set('maxPerUser', value)} error={fieldErrors.maxPerUser} />
+        <EditTextField label="Cupos totales" keyboard="numeric" value={form.totalSlots} onChange={(value) => set('totalSlots', value)} error={fieldErrors.totalSlots} />
+        <EditTextField label="Maximo por usuario" keyboard="numeric" value={form.maxPerUser} onChange={(value) => set('maxPerUser', value)} error={fieldErrors.maxPerUser} />
       </div>
-      <EditTextField label="Precio de oferta" inputMode="decimal" value={form.offerPrice} onChange={(value) => set('offerPrice', value)} />
+      <EditTextField label="Precio de oferta" keyboard="decimal" value={form.offerPrice} onChange={(value) => set('offerPrice', value)} />
       <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" disabled={saving} onClick={() => void pickImage()}>
         {form.image ? 'Cambiar imagen' : 'Cargar imagen'}
       </button>

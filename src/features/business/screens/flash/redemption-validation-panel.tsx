@@ -1,6 +1,6 @@
 import { Camera, QrCode } from 'lucide-react';
 import { GlassPanel } from '../../../../shared/components/glass-panel';
-import { EditTextField } from '../temporary-form-pieces';
+import { EditTextField } from '../../../../shared/components/form/edit-text-field';
 
 export type ValidationMode = 'code' | 'qr';
 
@@ -41,7 +41,7 @@ export function RedemptionValidationPanel({ inputs, onChange, validating, onScan
       {inputs.mode === 'code' ? (
         <EditTextField label="Codigo del cliente (ej: PF-521456)" value={inputs.code} onChange={(code) => onChange({ ...inputs, code })} />
       ) : (
-        <EditTextField label="Pega aqui el contenido del QR" rows={3} value={inputs.qrText} onChange={(qrText) => onChange({ ...inputs, qrText })} />
+        <EditTextField label="Pega aqui el contenido del QR" minLines={3} maxLines={4} value={inputs.qrText} onChange={(qrText) => onChange({ ...inputs, qrText })} />
       )}
       {inputs.mode === 'qr' ? (
         <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" disabled={validating} onClick={onScan}>
