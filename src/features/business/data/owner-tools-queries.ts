@@ -54,12 +54,11 @@ export function sortedAdministrators(list: readonly OwnerBusinessAdministrator[]
   });
 }
 
-export function useAdministratorsQuery(negocioId: number, enabled: boolean) {
+export function useAdministratorsQuery(negocioId: number) {
   const api = useApi(OwnerBusinessesApi);
   return useScreenQuery({
     queryKey: ownerToolsKeys.administrators(negocioId),
     queryFn: async () => sortedAdministrators(await api.administrators(negocioId)),
-    enabled,
     ..._fresh,
   });
 }

@@ -42,14 +42,14 @@ const _BusinessAdministratorRow = function BusinessAdministratorRow({ administra
 };
 
 const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwnerContent({ business, accent }: OwnerToolProps) {
-  const administrators = useAdministratorsQuery(business.id, true);
+  const administrators = useAdministratorsQuery(business.id);
   const add = useAddAdministrator(business.id);
   const remove = useRemoveAdministrator(business.id);
   const [email, setEmail] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
 
-  const loadError = administrators.isError && !administrators.isFetching ? failureTextForm(administrators.error) : null;
+  const loadError = administrators.isError ? failureTextForm(administrators.error) : null;
   const error = actionError ?? loadError;
   const list = administrators.data ?? [];
   const adding = add.isPending;
@@ -103,14 +103,15 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
     });
   };
 
-  if (administrators.isFetching && list.length === 0) {
+  if (administrators.isFetching || administrators.isPending) {
     return (
       <div className="admin-loading">
         <PindraLoader label="Cargando administradores..." size={76} />
       </div>
     );
   }
-  if (error !== null && list.length === 0 && administrators.isError) return <InlineErrorCard message={error} onRetry={load} />;
+  // Only a failed load replaces the tab; a refused or empty e-mail shows under the input even with no one listed.
+  if (loadError !== null && list.length === 0) return <InlineErrorCard message={loadError} onRetry={load} />;
   return (
     <div className="owner-tool">
       <GlassPanel padding={18} radius={24} className="admin-assign">
