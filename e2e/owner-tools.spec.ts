@@ -132,13 +132,15 @@ test('the owner adds an administrator by e-mail, who then sees the business, and
   const theirs = await page.request.get('/api/owner/negocios', { headers: bearer(helperToken) });
   expect(((await theirs.json()) as { negocios: Array<{ nombre: string; access_role: string }> }).negocios).toContainEqual(expect.objectContaining({ nombre: CAFE_SOL.name, access_role: 'admin' }));
 
-  // In their own console the tab shows the owner-only notice.
+  // Their own console now holds the business, without the owner's administrators tool.
   const helperContext = await browser.newContext();
   const helperPage = await helperContext.newPage();
   await storeSession(helperPage, helperToken);
   await helperPage.goto('/my-businesses');
-  await helperPage.getByRole('toolbar', { name: 'Herramientas del negocio' }).getByRole('button', { name: 'Administradores', exact: true }).click();
-  await expect(helperPage.getByText('Solo el propietario puede asignar o quitar otros administradores.', { exact: false })).toBeVisible();
+  await expect(helperPage.getByRole('tablist', { name: 'Tus negocios' }).getByRole('tab', { name: new RegExp(`^${CAFE_SOL.name}`) })).toBeVisible();
+  const tools = helperPage.getByRole('toolbar', { name: 'Herramientas del negocio' });
+  await expect(tools.getByRole('button', { name: 'Promos Flash', exact: true })).toBeVisible();
+  await expect(tools.getByRole('button', { name: 'Administradores', exact: true })).toHaveCount(0);
   await helperContext.close();
 
   await row.getByRole('button', { name: 'Quitar' }).click();
@@ -178,6 +180,6 @@ test("analytics counts a consumer's detail views and contact clicks", async ({ p
   await chart.click({ position: { x: box.width - 10, y: box.height / 2 } });
   await expect(chart.getByRole('status')).toContainText('Vistas:');
   await page.getByRole('button', { name: '7 dias' }).click();
-  await expect(page.getByText('Ultimos 7 dias')).toBeVisible();
+  await expect(page.getByText('Ultimos 7 dias', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('analytics.png'), fullPage: true });
 });

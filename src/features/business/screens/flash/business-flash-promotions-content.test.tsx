@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api-exception';
-import { qrScanner, type QrDetection } from '../../../../core/platform/qr-scanner';
+import { QrCameraError, qrScanner, type QrDetection } from '../../../../core/platform/qr-scanner';
 import { apiOverride } from '../../../../shared/api/api-context';
 import { overlaySnapshot } from '../../../../shared/components/overlay/overlay';
 import { renderScreen } from '../../../../test-support/render-screen';
@@ -169,5 +169,18 @@ describe('validating a redemption', () => {
     await waitFor(() => expect(api.validateFlashRedemption).toHaveBeenCalledWith(null, 'pindra-flash:PF-521456:ab'));
     expect(api.validateFlashRedemption).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stop).toHaveBeenCalled());
+  });
+
+  it('shows why the camera cannot start, and closing the scanner changes nothing', async () => {
+    restores.push(qrScanner.use({ start: async () => Promise.reject(new QrCameraError('permission')) }));
+    const api = renderTab([]);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Pegar QR' }));
+    fireEvent.click(screen.getByRole('button', { name: /Escanear QR con camara/ }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'Escanear QR de canje' }));
+    expect(await sheet.findByText('Permite el acceso a la camara en tu navegador para escanear el QR.')).toBeInTheDocument();
+    fireEvent.click(sheet.getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Escanear QR de canje' })).toBeNull());
+    expect(api.validateFlashRedemption).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: 'Pegar QR' })).toHaveAttribute('aria-selected', 'true');
   });
 });
