@@ -1,4 +1,4 @@
-import { LoaderCircle, Mail, RefreshCw, User, UserCog, UserMinus, UserPlus } from 'lucide-react';
+import { LoaderCircle, Mail, RefreshCw, ShieldUser, User, UserMinus, UserPlus } from 'lucide-react';
 import { useState } from 'react';
 import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../../core/failure-text';
@@ -8,11 +8,11 @@ import { PindraQueryProvider } from '../../../../shared/query/pindra-query-provi
 import { useAddAdministrator, useAdministratorsQuery, useRemoveAdministrator } from '../../data/owner-tools-queries';
 import type { OwnerBusinessAdministrator } from '../../models/owner-business-administrator';
 import { confirmAction } from '../confirm-dialog';
+import { _BusinessOwnerOnlyContent } from '../console/business-owner-only-content';
 import type { OwnerToolProps } from '../owner-tool-props';
 import { EditSection } from '../../../../shared/components/form/edit-section';
 import { EditTextField } from '../../../../shared/components/form/edit-text-field';
 import { InlineErrorCard, InlineErrorText } from '../../../../shared/components/form/inline-error';
-import { OwnerOnlyContent } from '../temporary-form-pieces';
 import '../owner-tools.css';
 import './business-administrators-content.css';
 
@@ -117,7 +117,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
       <GlassPanel padding={18} radius={24} className="admin-assign">
         <div className="owner-tool-header">
           <span className="owner-tool-badge" style={{ width: 48, height: 48, background: accent }} aria-hidden="true">
-            <UserCog size={24} />
+            <ShieldUser size={24} />
           </span>
           <h2 className="owner-tool-title admin-assign-title">Administradores asignados</h2>
         </div>
@@ -163,7 +163,8 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
 const _BusinessAdministratorsContent = function BusinessAdministratorsContent({ business, accent }: OwnerToolProps) {
   if (business.accessRole !== 'owner') {
     return (
-      <OwnerOnlyContent
+      <_BusinessOwnerOnlyContent
+        icon={ShieldUser}
         title="Administradores del negocio"
         text="Tu usuario tiene acceso como administrador de este local. Solo el propietario puede asignar o quitar otros administradores."
         accent={accent}
