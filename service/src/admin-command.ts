@@ -1,14 +1,18 @@
 // What the service's staff do, written into the database of a running service:
 //   npm run service:admin -- approve|vip|revoke --business ID
+//   npm run service:admin -- approve-order|reject-order --order ID
 // The running service sends the owner's devices a "business_status" push within a second (push_outbox).
 // It uses the same PINDRA_DB as the service; a memory database cannot be reached from here.
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { MEMORY_DATABASE, openDatabase, type Database } from './db/database';
 import { applyStaffDecision, STAFF_DECISIONS, type StaffDecision } from './owner/staff-decisions';
-import { readSettings } from './settings';
+import { createPaymentsContext, signingCertificatePath } from './payments/payments-context';
+import { decideOrder, ORDER_DECISIONS, type OrderDecision } from './payments/staff-order-decisions';
+import { RuleFailure } from './rule-failure';
+import { readSettings, type ServiceSettings } from './settings';
 
-const _USAGE = 'Uso: npm run service:admin -- approve|vip|revoke --business ID';
+const _USAGE = 'Uso: npm run service:admin -- approve|vip|revoke --business ID\n     npm run service:admin -- approve-order|reject-order --order ID';
 
 const _DONE: Record<StaffDecision, string> = {
   approve: 'aprobado y activo',
@@ -21,18 +25,28 @@ function _fail(message: string): never {
   process.exit(2);
 }
 
-function _arguments(): { decision: StaffDecision; businessId: number } {
+type _Command =
+  | { readonly kind: 'business'; readonly decision: StaffDecision; readonly businessId: number }
+  | { readonly kind: 'order'; readonly decision: OrderDecision; readonly orderId: number };
+
+function _id(value: string | undefined, option: string, what: string): number {
+  const text = value?.trim() ?? '';
+  if (!/^\d{1,15}$/.test(text)) _fail(`--${option} necesita el id numerico ${what}.\n${_USAGE}`);
+  return Number(text);
+}
+
+function _arguments(): _Command {
   let parsed;
   try {
-    parsed = parseArgs({ options: { business: { type: 'string' }, help: { type: 'boolean', short: 'h' } }, allowPositionals: true });
+    parsed = parseArgs({ options: { business: { type: 'string' }, order: { type: 'string' }, help: { type: 'boolean', short: 'h' } }, allowPositionals: true });
   } catch (error) {
     _fail(`${error instanceof Error ? error.message : String(error)}\n${_USAGE}`);
   }
   const [decision, ...rest] = parsed.positionals;
-  if (parsed.values.help || rest.length > 0 || !STAFF_DECISIONS.includes(decision as StaffDecision)) _fail(_USAGE);
-  const business = parsed.values.business?.trim() ?? '';
-  if (!/^\d{1,15}$/.test(business)) _fail(`--business necesita el id numerico del negocio.\n${_USAGE}`);
-  return { decision: decision as StaffDecision, businessId: Number(business) };
+  if (parsed.values.help || rest.length > 0) _fail(_USAGE);
+  if (ORDER_DECISIONS.includes(decision as OrderDecision)) return { kind: 'order', decision: decision as OrderDecision, orderId: _id(parsed.values.order, 'order', 'de la orden') };
+  if (!STAFF_DECISIONS.includes(decision as StaffDecision)) _fail(_USAGE);
+  return { kind: 'business', decision: decision as StaffDecision, businessId: _id(parsed.values.business, 'business', 'del negocio') };
 }
 
 function _database(path: string): Database {
@@ -47,18 +61,35 @@ function _database(path: string): Database {
   return db;
 }
 
+function _decideBusiness(db: Database, decision: StaffDecision, businessId: number): void {
+  const result = applyStaffDecision(db, businessId, decision);
+  if (result.kind === 'missing') _fail(`Negocio ${businessId} no encontrado.`);
+  if (!result.changed) console.log(`El negocio ${businessId} (${result.nombre}) ya estaba ${_DONE[decision]}; no se envio ningun aviso.`);
+  else {
+    const notice = result.notified ? 'su propietario recibira el aviso' : 'no tiene propietario al que avisar';
+    console.log(`Negocio ${businessId} (${result.nombre}) ${_DONE[decision]}; ${notice}.`);
+  }
+}
+
+function _decideOrder(db: Database, decision: OrderDecision, orderId: number, settings: ServiceSettings): void {
+  const payments = createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath));
+  try {
+    const { order, notified } = decideOrder(db, orderId, decision, payments.invoicing);
+    const done = decision === 'approve-order' ? 'aprobada: plan activado y factura emitida' : 'rechazada';
+    console.log(`Orden ${order.id} (${order.code}, ${order.negocio_nombre}) ${done}${notified ? '; su propietario recibira el aviso' : ''}.`);
+  } catch (error) {
+    if (error instanceof RuleFailure) _fail(error.message);
+    throw error;
+  }
+}
+
 function main(): void {
-  const { decision, businessId } = _arguments();
+  const command = _arguments();
   const settings = readSettings();
   const db = _database(settings.dbPath);
   try {
-    const result = applyStaffDecision(db, businessId, decision);
-    if (result.kind === 'missing') _fail(`Negocio ${businessId} no encontrado.`);
-    if (!result.changed) console.log(`El negocio ${businessId} (${result.nombre}) ya estaba ${_DONE[decision]}; no se envio ningun aviso.`);
-    else {
-      const notice = result.notified ? 'su propietario recibira el aviso' : 'no tiene propietario al que avisar';
-      console.log(`Negocio ${businessId} (${result.nombre}) ${_DONE[decision]}; ${notice}.`);
-    }
+    if (command.kind === 'business') _decideBusiness(db, command.decision, command.businessId);
+    else _decideOrder(db, command.decision, command.orderId, settings);
   } finally {
     db.close();
   }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { syncPlaceCatalogs } from './catalogs/place-catalogs';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
+import { createPaymentsContext, signingCertificatePath } from './payments/payments-context';
 import { startPushOutbox } from './push/push-outbox';
 import { seedIfEmpty } from './seed/seed';
 import { buildServer } from './server';
@@ -47,6 +48,8 @@ async function main(): Promise<void> {
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
+    payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
+    limits: settings.limits,
     logErrors: true,
   });
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.

@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import { AccountCreationLimiter } from './auth/account-creation-limiter';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
@@ -6,6 +7,7 @@ import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
@@ -24,6 +26,9 @@ import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
 import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
+import { paymentDocumentRoutes } from './routes/payment-document-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { defaultPaymentsContext, type PaymentsContext } from './payments/payments-context';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
@@ -42,6 +47,8 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  paymentRoutes,
+  paymentDocumentRoutes,
   ownerRoutes,
 ];
 
@@ -57,8 +64,12 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** Issuer, transfer account and invoice signing; the demo issuer with a certificate in memory when absent. */
+  payments?: PaymentsContext;
   /** The address absolute links start with (`http://localhost` when absent). */
   publicUrl?: string;
+  /** Abuse limits; each absent one takes its default. */
+  limits?: Partial<ServiceLimits>;
   /** Uploaded files; by default beside the database file, or in memory for a memory database. */
   media?: MediaStore;
   /** Log unexpected failures (off in tests). */
@@ -91,7 +102,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('payments', options.payments ?? defaultPaymentsContext());
   app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  app.decorate('limits', limits);
+  app.decorate('accountCreations', new AccountCreationLimiter(limits.accountsPerAddressPerHour));
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();

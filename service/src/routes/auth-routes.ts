@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { TOO_MANY_ACCOUNTS } from '../auth/account-creation-limiter';
 import { LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeToken } from '../auth/tokens';
-import { createUser, findUserByEmail, normalizeEmail, publicUser } from '../auth/users';
+import { createUser, findUserByEmail, normalizeEmail, publicUser, type UserRow } from '../auth/users';
 import type { Database } from '../db/database';
 import { requireUser } from '../http/authentication';
 import { HttpError } from '../http/errors';
@@ -84,9 +85,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/api/register', async (request, reply) => {
     const registration = _readRegistration(app.db, request.body);
-    const passwordHash = await hashPassword(registration.password);
-    // Another registration may have taken the e-mail while the hash was computed.
-    const user = createUser(app.db, { ...registration, passwordHash, acceptedLegal: true });
+    const release = app.accountCreations.take(request.ip);
+    if (!release) throw new HttpError(429, TOO_MANY_ACCOUNTS);
+    let user: UserRow | null = null;
+    try {
+      const passwordHash = await hashPassword(registration.password);
+      // Another registration may have taken the e-mail while the hash was computed.
+      user = createUser(app.db, { ...registration, passwordHash, acceptedLegal: true });
+    } finally {
+      if (!user) release();
+    }
     if (!user) throw new HttpError(422, _EMAIL_TAKEN, { email: [_EMAIL_TAKEN] });
     return reply.code(201).send({ token: issueToken(app.db, user.id), user: publicUser(user) });
   });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { TOO_MANY_ACCOUNTS } from '../auth/account-creation-limiter';
 import { issueToken } from '../auth/tokens';
 import { publicUser } from '../auth/users';
 import { HttpError, notFound, validationError } from '../http/errors';
@@ -62,7 +63,7 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
     if (!claims) throw _unverified(provider);
 
     const legalAccepted = input.terms_accepted === true && input.privacy_accepted === true;
-    const result = findOrCreateSocialUser(app.db, provider, claims, legalAccepted);
+    const result = findOrCreateSocialUser(app.db, provider, claims, legalAccepted, () => app.accountCreations.take(request.ip));
     switch (result.kind) {
       case 'signed-in':
         return { token: issueToken(app.db, result.user.id), user: publicUser(result.user) };
@@ -72,6 +73,8 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(422, `Tu cuenta de ${_PROVIDER_LABELS[provider]} no comparte un correo; no podemos crear tu cuenta.`);
       case 'email-taken':
         throw new HttpError(422, _MESSAGES.emailTaken, { email: [_MESSAGES.emailTaken] });
+      case 'too-many-accounts':
+        throw new HttpError(429, TOO_MANY_ACCOUNTS);
     }
   });
 

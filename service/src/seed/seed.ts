@@ -3,6 +3,7 @@ import { seedAccounts } from './seed-accounts';
 import { seedBusinessPlaces } from './seed-business-places';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
+import { seedPlans } from './seed-plans';
 import { seedOwnerConsole } from './seed-owner-console';
 import { seedOwnerTools } from './seed-owner-tools';
 
@@ -18,6 +19,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedBusinesses,
   seedBusinessPlaces,
   seedFlashPromotions,
+  seedPlans,
   seedOwnerConsole,
   seedOwnerTools,
 ];

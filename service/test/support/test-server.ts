@@ -24,7 +24,9 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
   runMigrations(db);
   syncPlaceCatalogs(db);
   if (seed) await seedIfEmpty(db, { demoPassword: TEST_DEMO_PASSWORD });
-  const app = await buildServer({ db, ...serverOptions });
+  // Tests register many accounts from one address; the account creation limit has its own tests.
+  const limits = { accountsPerAddressPerHour: 100_000, ...serverOptions.limits };
+  const app = await buildServer({ db, ...serverOptions, limits });
   return { app, db };
 }
 
