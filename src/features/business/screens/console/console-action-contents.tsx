@@ -1,4 +1,7 @@
 import type { OwnerBusiness } from '../../models/owner-business';
+import { BusinessEditContent } from '../business-form/business-edit-content';
+import { BusinessImagesContent } from '../images/business-images-content';
+import { BusinessScheduleContent } from '../schedule/business-schedule-content';
 import { BUSINESS_ACTIONS } from './business-actions';
 import { _ToolPlaceholder } from './tool-placeholder';
 
@@ -13,14 +16,6 @@ export type HostedToolProps = {
   readonly onBusinessUpdated: (business: OwnerBusiness) => void;
 };
 
-/** What the create form is given, under action 10 and on the empty list. */
-export type CreateToolProps = {
-  readonly accent: string;
-  readonly title: string;
-  /** Called with the new business's id (or none) once it is created. */
-  readonly onCreated: (businessId: number | null) => void;
-};
-
 function _placeholderFor(index: number, accent: string) {
   const action = BUSINESS_ACTIONS[index]!;
   return <_ToolPlaceholder title={action.label} icon={action.icon} accent={accent} />;
@@ -29,10 +24,13 @@ function _placeholderFor(index: number, accent: string) {
 /** The hosted tool of an action from 2 to 9. */
 export function BusinessToolContent({ index, ...props }: HostedToolProps & { readonly index: number }) {
   switch (index) {
-    case 2: // _BusinessScheduleContent
+    case 2:
+      return <BusinessScheduleContent {...props} />;
+    case 4:
+      return <BusinessImagesContent business={props.business} accent={props.accent} />;
+    case 5:
+      return <BusinessEditContent {...props} />;
     case 3: // _BusinessAnalyticsContent
-    case 4: // _BusinessImagesContent
-    case 5: // _BusinessEditContent
     case 6: // _BusinessFlashPromotionsContent
     case 7: // _BusinessAdministratorsContent
     case 8: // _BusinessFollowersContent
@@ -41,9 +39,4 @@ export function BusinessToolContent({ index, ...props }: HostedToolProps & { rea
     default:
       return null;
   }
-}
-
-/** _BusinessCreateContent. */
-export function BusinessCreateContent({ accent, title }: CreateToolProps) {
-  return <_ToolPlaceholder title={title} icon={BUSINESS_ACTIONS[10]!.icon} accent={accent} />;
 }
