@@ -24,7 +24,7 @@ export function BusinessFormHeader({ icon: Icon, accent, title, subtitle, error 
           <Icon size={24} aria-hidden="true" />
         </span>
         <div className="business-form-header-texts">
-          <h2 className="business-form-title">{title}</h2>
+          <h3 className="business-form-title">{title}</h3>
           <p className="business-form-subtitle">{subtitle}</p>
         </div>
       </div>

@@ -1,5 +1,9 @@
 import type { OwnerBusiness } from '../../models/owner-business';
+import { BusinessAdministratorsContent } from '../administrators/business-administrators-content';
+import { BusinessAnalyticsContent } from '../analytics/business-analytics-content';
 import { BusinessEditContent } from '../business-form/business-edit-content';
+import { BusinessFlashPromotionsContent } from '../flash/business-flash-promotions-content';
+import { BusinessFollowersContent } from '../followers/business-followers-content';
 import { BusinessImagesContent } from '../images/business-images-content';
 import { BusinessScheduleContent } from '../schedule/business-schedule-content';
 import { BUSINESS_ACTIONS } from './business-actions';
@@ -26,14 +30,18 @@ export function BusinessToolContent({ index, ...props }: HostedToolProps & { rea
   switch (index) {
     case 2:
       return <BusinessScheduleContent {...props} />;
+    case 3:
+      return <BusinessAnalyticsContent business={props.business} accent={props.accent} />;
     case 4:
       return <BusinessImagesContent business={props.business} accent={props.accent} />;
     case 5:
       return <BusinessEditContent {...props} />;
-    case 3: // _BusinessAnalyticsContent
-    case 6: // _BusinessFlashPromotionsContent
-    case 7: // _BusinessAdministratorsContent
-    case 8: // _BusinessFollowersContent
+    case 6:
+      return <BusinessFlashPromotionsContent business={props.business} accent={props.accent} />;
+    case 7:
+      return <BusinessAdministratorsContent business={props.business} accent={props.accent} />;
+    case 8:
+      return <BusinessFollowersContent business={props.business} accent={props.accent} />;
     case 9: // _BusinessBillingContent
       return _placeholderFor(index, props.accent);
     default:

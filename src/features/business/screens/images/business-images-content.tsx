@@ -97,7 +97,7 @@ export function BusinessImagesContent({ business, accent }: BusinessImagesConten
             <Images size={24} aria-hidden="true" />
           </span>
           <div className="business-images-header-texts">
-            <h2 className="business-images-title">Galeria del negocio</h2>
+            <h3 className="business-images-title">Galeria del negocio</h3>
             <p className="business-images-subtitle">Sube hasta {usage.max} imagenes, toma fotos y define la principal.</p>
           </div>
         </header>

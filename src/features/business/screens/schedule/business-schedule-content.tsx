@@ -39,7 +39,7 @@ export function BusinessScheduleContent({ business, accent, onBusinessUpdated }:
           <Clock size={22} aria-hidden="true" />
         </span>
         <div className="schedule-header-texts">
-          <h2 className="schedule-title">Horarios de {business.nombre}</h2>
+          <h3 className="schedule-title">Horarios de {business.nombre}</h3>
           <p className="schedule-mode">{business.modoAutomatico ? 'Modo automatico activo.' : 'Modo manual activo.'}</p>
         </div>
         <button type="button" className="schedule-edit pindra-pressable" onClick={() => void edit()}>
