@@ -41,7 +41,7 @@ test('the demo owner opens "Mis Negocios", picks a business and its tools', asyn
   await expect(page.getByRole('button', { name: 'Ver planes' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Horarios' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Horarios', level: 3 })).toBeVisible();
+  await expect(content(page).getByRole('heading', { name: 'Horarios', level: 2 })).toBeVisible();
 
   await page.getByRole('button', { name: 'Ver lista' }).click();
   await page.getByRole('button', { name: /Cafe Nube/ }).click();
