@@ -10,7 +10,7 @@ test('the detail hero turns to the next picture by itself, over 420 ms along the
   await expect(counter).toHaveText(/^1\/\d+$/);
   await page.evaluate(() => {
     const track = document.querySelector('.detail-hero-track')!;
-    const seen: Array<{ duration: unknown; easing: string }> = [];
+    const seen: Array<{ duration: unknown; easing: unknown }> = [];
     (window as unknown as { __turns: typeof seen }).__turns = seen;
     const look = () => {
       for (const animation of track.getAnimations()) {
