@@ -8,11 +8,16 @@ import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../data/owner-businesses-api';
 import { OwnerBusinessesResponse } from '../models/owner-businesses-response';
 import { MyBusinessesScreen } from './my-businesses-screen';
-import type { CreateToolProps } from './console/console-action-contents';
+import type { CreateToolProps, HostedToolProps } from './console/console-action-contents';
 
-// The create form is its own tool; here it only reports a new business.
-vi.mock('./console/console-action-contents', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./console/console-action-contents')>()),
+// The hosted tools have tests of their own; here they only show whom they were given, and the
+// create form only reports a new business.
+vi.mock('./console/console-action-contents', () => ({
+  BusinessToolContent: ({ index, business }: HostedToolProps & { readonly index: number }) => (
+    <p>
+      herramienta {index} de {business.nombre}
+    </p>
+  ),
   BusinessCreateContent: ({ title, onCreated }: CreateToolProps) => (
     <button type="button" onClick={() => onCreated(77)}>
       {title}
@@ -193,6 +198,21 @@ describe('MyBusinessesScreen', () => {
     expect(fetchBusinesses).toHaveBeenCalledTimes(2);
     await lifecycle('foreground');
     await waitFor(() => expect(fetchBusinesses).toHaveBeenCalledTimes(3));
+  });
+
+  it('hides the bottom navigation while the on-screen keyboard is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    restores.push(() => Reflect.deleteProperty(window, 'visualViewport'));
+    const { api } = apiAnswering(answer(4, sol));
+    open(api);
+    await screen.findByRole('tablist');
+    expect(screen.getByRole('navigation', { name: 'Navegacion principal' })).toBeInTheDocument();
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.queryByRole('navigation', { name: 'Navegacion principal' })).not.toBeInTheDocument();
   });
 
   it('stops refreshing while another screen is on top', async () => {

@@ -4,7 +4,7 @@ import { PindraLoader } from '../../../core/components/pindra-loader';
 import { AppButton } from '../../../shared/components/app-button';
 import { MainBottomNav } from '../../../shared/components/main-bottom-nav';
 import { PindraOptionsPanel } from '../../../shared/components/pindra-options-panel';
-import { useOnScreenKeyboardHeight } from '../../../shared/components/use-on-screen-keyboard';
+import { dismissOnScreenKeyboard, useOnScreenKeyboardHeight } from '../../../shared/components/use-on-screen-keyboard';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { ACTION_CREATE, ACTION_LIST, ACTION_STATUS, BUSINESS_ACTIONS, FIRST_BUSINESS_ACCENT, knownActionIndex } from './console/business-actions';
 import { BusinessActionsBar } from './console/business-actions-bar';
@@ -92,7 +92,7 @@ function _Body({ console: c, keyboardHeight }: { readonly console: MyBusinessesC
   if (state.errorText !== null) return <_BusinessesErrorView text={state.errorText} onRetry={c.retry} />;
   if (state.businesses.length === 0) {
     return (
-      <div className="console-empty" style={{ paddingBottom: keyboardHeight + 24 }}>
+      <div className="console-empty" style={{ paddingBottom: keyboardHeight + 24 }} onTouchMove={dismissOnScreenKeyboard}>
         <BusinessCreateContent accent={FIRST_BUSINESS_ACCENT} title="Crea tu primer negocio" onCreated={c.created} />
       </div>
     );
