@@ -76,7 +76,8 @@ function selectedTab(): string {
 }
 
 function toolTitle(): string {
-  return within(screen.getByRole('region')).getByRole('heading', { level: 2 }).textContent ?? '';
+  // The console's content frame is the outermost region; hosted tools may hold sections of their own.
+  return within(screen.getAllByRole('region')[0]!).getAllByRole('heading', { level: 2 })[0]?.textContent ?? '';
 }
 
 describe('MyBusinessesScreen', () => {
@@ -114,6 +115,8 @@ describe('MyBusinessesScreen', () => {
 
   it('switches an owner on "Administradores" to the state of an administered business, and keeps "Horarios"', async () => {
     const { api } = apiAnswering(answer(4, sol, rosa));
+    // The hosted administrators tool loads its own list.
+    api.administrators = vi.fn(async () => []);
     open(api, { actionIndex: 7 });
     await screen.findByRole('tablist');
     expect(toolTitle()).toBe('Administradores');
