@@ -8,7 +8,8 @@ import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../data/owner-businesses-api';
 import { OwnerBusinessesResponse } from '../models/owner-businesses-response';
 import { MyBusinessesScreen } from './my-businesses-screen';
-import type { CreateToolProps, HostedToolProps } from './console/console-action-contents';
+import type { BusinessCreateContentProps } from './business-form/business-create-content';
+import type { HostedToolProps } from './console/console-action-contents';
 
 // The hosted tools have tests of their own; here they only show whom they were given, and the
 // create form only reports a new business.
@@ -18,7 +19,9 @@ vi.mock('./console/console-action-contents', () => ({
       herramienta {index} de {business.nombre}
     </p>
   ),
-  BusinessCreateContent: ({ title, onCreated }: CreateToolProps) => (
+}));
+vi.mock('./business-form/business-create-content', () => ({
+  BusinessCreateContent: ({ title, onCreated }: BusinessCreateContentProps) => (
     <button type="button" onClick={() => onCreated(77)}>
       {title}
     </button>
