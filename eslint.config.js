@@ -53,4 +53,9 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'public/**/*.js', 'service/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', self: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
   },
+  {
+    // The service worker's own globals.
+    files: ['public/sw.js'],
+    languageOptions: { globals: { importScripts: 'readonly', caches: 'readonly', Request: 'readonly' } },
+  },
 );
