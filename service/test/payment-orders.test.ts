@@ -280,3 +280,22 @@ describe('approval and the invoice', () => {
     expect(() => rejectPaymentOrder(server.db, 9999)).toThrow('No existe la orden 9999.');
   });
 });
+
+describe('demo data', () => {
+  it('gives the demo owner two paid plans with authorised, signed invoices', async () => {
+    const demo = await createTestServer({ seed: true });
+    try {
+      const login = await demo.app.inject({ method: 'POST', url: '/api/login', payload: { email: 'dueno@pindra.ec', password: 'demo-secret' } });
+      const setup = (await demo.app.inject({ method: 'GET', url: '/api/owner/payment-orders', headers: bearer(login.json().token) })).json();
+      expect(setup.orders.map((order: { code: string; status: string; invoice: { status: string } }) => [order.code, order.status, order.invoice.status])).toEqual([
+        ['PND-DEMO02', 'approved', 'authorized'],
+        ['PND-DEMO01', 'approved', 'authorized'],
+      ]);
+      const xml = demo.db.prepare("SELECT signed_xml FROM invoices i JOIN payment_orders o ON o.id = i.order_id WHERE o.code = 'PND-DEMO01'").pluck().get() as string;
+      expect(xml).toContain('<razonSocialComprador>Cafe Sol Floresta S.A.S.</razonSocialComprador>');
+      expect(signatureVerifies(xml)).toBe(true);
+    } finally {
+      await demo.app.close();
+    }
+  });
+});
