@@ -47,14 +47,15 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
   return { ...result, navigator, queryClient };
 }
 
-/** A wrapper for `renderHook`: a fresh query client and the given API objects, for hooks outside a screen (sheets). */
+/** A `renderHook` wrapper for hooks outside a screen (sheets): a fresh query client and the given API objects. */
 export function queryWrapper(apis: readonly ApiOverride[] = []) {
   const queryClient = createPindraQueryClient();
-  return function QueryWrapper({ children }: { readonly children: ReactNode }) {
+  function wrapper({ children }: { readonly children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
         <ApiOverrides overrides={apis}>{children}</ApiOverrides>
       </QueryClientProvider>
     );
-  };
+  }
+  return { wrapper, queryClient };
 }

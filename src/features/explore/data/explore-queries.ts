@@ -2,6 +2,7 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
+import { homeQueryKeys } from '../../home/data/home-queries';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
 import { ExploreApi, type NegociosQuery } from './explore-api';
 
@@ -57,6 +58,10 @@ export function useToggleFollow(negocioId: number) {
       queryClient.setQueryData<FollowState | null>(key, change.optimistic);
     },
     onError: (_error, change) => queryClient.setQueryData<FollowState | null>(key, change.previous),
-    onSuccess: (status) => queryClient.setQueryData<FollowState | null>(key, status),
+    onSuccess: (status) => {
+      queryClient.setQueryData<FollowState | null>(key, status);
+      // The home screen's favourites are the businesses followed: they load again when home is next shown.
+      void queryClient.invalidateQueries({ queryKey: homeQueryKeys.favorites });
+    },
   });
 }
