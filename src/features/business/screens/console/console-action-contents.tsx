@@ -1,4 +1,5 @@
 import type { OwnerBusiness } from '../../models/owner-business';
+import { BusinessBillingContent } from '../billing/business-billing-content';
 import { BUSINESS_ACTIONS } from './business-actions';
 import { _ToolPlaceholder } from './tool-placeholder';
 
@@ -36,8 +37,9 @@ export function BusinessToolContent({ index, ...props }: HostedToolProps & { rea
     case 6: // _BusinessFlashPromotionsContent
     case 7: // _BusinessAdministratorsContent
     case 8: // _BusinessFollowersContent
-    case 9: // _BusinessBillingContent
       return _placeholderFor(index, props.accent);
+    case 9:
+      return <BusinessBillingContent business={props.business} accent={props.accent} />;
     default:
       return null;
   }
