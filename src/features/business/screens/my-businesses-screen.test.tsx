@@ -8,6 +8,17 @@ import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../data/owner-businesses-api';
 import { OwnerBusinessesResponse } from '../models/owner-businesses-response';
 import { MyBusinessesScreen } from './my-businesses-screen';
+import type { CreateToolProps } from './console/console-action-contents';
+
+// The create form is its own tool; here it only reports a new business.
+vi.mock('./console/console-action-contents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./console/console-action-contents')>()),
+  BusinessCreateContent: ({ title, onCreated }: CreateToolProps) => (
+    <button type="button" onClick={() => onCreated(77)}>
+      {title}
+    </button>
+  ),
+}));
 
 type _Entry = Record<string, unknown>;
 
@@ -157,6 +168,31 @@ describe('MyBusinessesScreen', () => {
     await lifecycle('foreground');
     expect(await screen.findByText('Av. 2')).toBeInTheDocument();
     expect(screen.getAllByText('Cerrado').length).toBeGreaterThan(0);
+  });
+
+  it('opens "Horarios" of the business just created from the empty list', async () => {
+    const { api } = apiAnswering(answer(null), answer(null, sol, { id: 77, nombre: 'Nuevo Local' }));
+    open(api);
+    fireEvent.click(await screen.findByRole('button', { name: 'Crea tu primer negocio' }));
+    await screen.findByRole('tablist');
+    expect(selectedTab()).toContain('Nuevo Local');
+    expect(toolTitle()).toBe('Horarios');
+  });
+
+  it('refreshes every 30 seconds in the foreground and never in the background', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    restores.push(() => vi.useRealTimers());
+    const lifecycle = controlledLifecycle();
+    const { api, fetchBusinesses } = apiAnswering(answer(4, sol));
+    open(api);
+    await screen.findByRole('tablist');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(fetchBusinesses).toHaveBeenCalledTimes(2);
+    await lifecycle('background');
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    expect(fetchBusinesses).toHaveBeenCalledTimes(2);
+    await lifecycle('foreground');
+    await waitFor(() => expect(fetchBusinesses).toHaveBeenCalledTimes(3));
   });
 
   it('stops refreshing while another screen is on top', async () => {
