@@ -35,7 +35,8 @@ function _alreadyInPlace(decision: StaffDecision, activo: boolean, destacado: bo
 
 /**
  * Applies the decision and queues a "business_status" message to the owner's devices, in one transaction.
- * A decision already in place changes nothing and sends nothing.
+ * A decision already in place changes nothing and sends nothing. The transaction takes the write lock at
+ * once: a read-then-write one fails at once (SQLITE_BUSY) when the running service writes in between.
  */
 export function applyStaffDecision(db: Database, negocioId: number, decision: StaffDecision, now: Date = new Date()): StaffDecisionResult {
   const store = storeOf(db, BusinessStatusStore);
@@ -55,5 +56,5 @@ export function applyStaffDecision(db: Database, negocioId: number, decision: St
       data: messageData({ type: 'business_status', business_id: negocioId, action_index: _STATUS_ACTION_INDEX }),
     });
     return { kind: 'applied', nombre: business.nombre, changed: true, notified: true };
-  })();
+  }).immediate();
 }
