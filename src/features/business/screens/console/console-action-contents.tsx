@@ -1,5 +1,9 @@
 import type { OwnerBusiness } from '../../models/owner-business';
 import { BusinessBillingContent } from '../billing/business-billing-content';
+import { BusinessAdministratorsContent } from '../administrators/business-administrators-content';
+import { BusinessAnalyticsContent } from '../analytics/business-analytics-content';
+import { BusinessFlashPromotionsContent } from '../flash/business-flash-promotions-content';
+import { BusinessFollowersContent } from '../followers/business-followers-content';
 import { BUSINESS_ACTIONS } from './business-actions';
 import { _ToolPlaceholder } from './tool-placeholder';
 
@@ -30,13 +34,17 @@ function _placeholderFor(index: number, accent: string) {
 /** The hosted tool of an action from 2 to 9. */
 export function BusinessToolContent({ index, ...props }: HostedToolProps & { readonly index: number }) {
   switch (index) {
+    case 3:
+      return <BusinessAnalyticsContent business={props.business} accent={props.accent} />;
+    case 6:
+      return <BusinessFlashPromotionsContent business={props.business} accent={props.accent} />;
+    case 7:
+      return <BusinessAdministratorsContent business={props.business} accent={props.accent} />;
+    case 8:
+      return <BusinessFollowersContent business={props.business} accent={props.accent} />;
     case 2: // _BusinessScheduleContent
-    case 3: // _BusinessAnalyticsContent
     case 4: // _BusinessImagesContent
     case 5: // _BusinessEditContent
-    case 6: // _BusinessFlashPromotionsContent
-    case 7: // _BusinessAdministratorsContent
-    case 8: // _BusinessFollowersContent
       return _placeholderFor(index, props.accent);
     case 9:
       return <BusinessBillingContent business={props.business} accent={props.accent} />;
