@@ -1,7 +1,7 @@
 import type { OwnerBusiness } from '../../models/owner-business';
-import { BusinessBillingContent } from '../billing/business-billing-content';
 import { BusinessAdministratorsContent } from '../administrators/business-administrators-content';
 import { BusinessAnalyticsContent } from '../analytics/business-analytics-content';
+import { BusinessBillingContent } from '../billing/business-billing-content';
 import { BusinessFlashPromotionsContent } from '../flash/business-flash-promotions-content';
 import { BusinessFollowersContent } from '../followers/business-followers-content';
 import { BUSINESS_ACTIONS } from './business-actions';
