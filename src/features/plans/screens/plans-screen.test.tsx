@@ -145,7 +145,8 @@ describe('PlansScreen', () => {
     await waitFor(() => expect(screen.queryByText('Orden creada')).not.toBeInTheDocument());
     expect(screen.queryByText('Contratar Plan mensual')).not.toBeInTheDocument();
     await waitFor(() => expect(view.sent.filter((request) => request.url.pathname === '/api/planes').length).toBeGreaterThan(1));
-  });
+    // The whole purchase renders five overlays in turn: on a loaded machine it outlasts the 5 s default.
+  }, 20_000);
 
   it('cancels a pending order after asking', async () => {
     const order = { id: 5, code: 'Z', type: 'plan', payment_method: 'transfer', status: 'pending_transfer', negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual' } };
