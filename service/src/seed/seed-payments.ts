@@ -4,7 +4,6 @@ import { authorizeDueInvoices } from '../invoicing/invoice-store';
 import { insertPaymentOrder, paymentOrderById, type PaymentOrderRow } from '../payments/payment-orders-store';
 import { addPlanPeriod } from '../payments/plan-periods-store';
 import { orderAmounts } from '../payments/payment-prices';
-import { defaultPaymentsContext } from '../payments/payments-context';
 import { activePlans } from '../payments/plans-store';
 import type { SeedContext } from './seed';
 import { DEMO_OWNER_EMAIL } from './seed-accounts';
@@ -18,9 +17,13 @@ const _ORDERS = [
   { slug: 'cafe-malecon', code: 'PND-DEMO02', plan: 'Plan mensual', vip: true, mode: 'consumer_final', daysAgo: 12 },
 ] as const;
 
-/** Approved payment orders with authorised invoices, so the billing tab shows real documents. */
+/**
+ * Approved payment orders with authorised invoices, so the billing tab shows real documents. They are signed
+ * with the service's own certificate, so they are made only when the seed is given the service's invoicing.
+ */
 export function seedPayments(db: Database, context: SeedContext): void {
-  const invoicing = context.invoicing ?? defaultPaymentsContext().invoicing;
+  const invoicing = context.invoicing;
+  if (invoicing === undefined) return;
   const ownerId = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_OWNER_EMAIL) as number | undefined;
   const plans = activePlans(db);
   const now = Date.now();

@@ -11,7 +11,7 @@ import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
   readonly demoPassword: string;
-  /** Signs the demo invoices; the demo issuer with a throw-away certificate when absent. */
+  /** The service's invoicing, which signs the demo invoices; without it the demo has no orders. */
   readonly invoicing?: InvoicingContext;
 }
 
