@@ -68,6 +68,8 @@ function loadLogins(origin, emails) {
     url: origin,
     connections,
     duration: seconds,
+    // A busy machine stretches logins well past autocannon's 10 s default.
+    timeout: 60,
     requests: [
       {
         method: 'POST',
@@ -92,7 +94,7 @@ try {
   const results = await interleaved(targets, runs, async (target) => {
     const result = await loadLogins(target.origin, accounts.get(target.label));
     if (result.non2xx > 0 || result.errors > 0) throw new Error(`${target.label}: ${result.non2xx} refused and ${result.errors} failed logins`);
-    return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+    return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, max: result.latency.max };
   });
   // Extra threads only help with idle cores: the load says how many the other work on the machine left.
   console.log(`Login at ${connections} connections, ${seconds} s per run, ${runs} runs: min / median / max`);
@@ -103,6 +105,7 @@ try {
     console.log(statsRow('  logins per second', rows.map((row) => row.perSecond), 1));
     console.log(statsRow('  latency p50', rows.map((row) => row.p50), 0, ' ms'));
     console.log(statsRow('  latency p99', rows.map((row) => row.p99), 0, ' ms'));
+    console.log(statsRow('  slowest login', rows.map((row) => row.max), 0, ' ms'));
   }
 } finally {
   for (const stop of stops) stop();

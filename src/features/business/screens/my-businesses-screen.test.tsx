@@ -8,12 +8,20 @@ import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../data/owner-businesses-api';
 import { OwnerBusinessesResponse } from '../models/owner-businesses-response';
 import { MyBusinessesScreen } from './my-businesses-screen';
-import type { CreateToolProps } from './console/console-action-contents';
+import type { BusinessCreateContentProps } from './business-form/business-create-content';
+import type { HostedToolProps } from './console/console-action-contents';
 
-// The create form is its own tool; here it only reports a new business.
-vi.mock('./console/console-action-contents', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./console/console-action-contents')>()),
-  BusinessCreateContent: ({ title, onCreated }: CreateToolProps) => (
+// The hosted tools have tests of their own; here they only show whom they were given, and the
+// create form only reports a new business.
+vi.mock('./console/console-action-contents', () => ({
+  BusinessToolContent: ({ index, business }: HostedToolProps & { readonly index: number }) => (
+    <p>
+      herramienta {index} de {business.nombre}
+    </p>
+  ),
+}));
+vi.mock('./business-form/business-create-content', () => ({
+  BusinessCreateContent: ({ title, onCreated }: BusinessCreateContentProps) => (
     <button type="button" onClick={() => onCreated(77)}>
       {title}
     </button>
@@ -71,7 +79,8 @@ function selectedTab(): string {
 }
 
 function toolTitle(): string {
-  return within(screen.getByRole('region')).getByRole('heading', { level: 2 }).textContent ?? '';
+  // The console's content frame is the outermost region; hosted tools may hold sections of their own.
+  return within(screen.getAllByRole('region')[0]!).getAllByRole('heading', { level: 2 })[0]?.textContent ?? '';
 }
 
 describe('MyBusinessesScreen', () => {
@@ -109,6 +118,8 @@ describe('MyBusinessesScreen', () => {
 
   it('switches an owner on "Administradores" to the state of an administered business, and keeps "Horarios"', async () => {
     const { api } = apiAnswering(answer(4, sol, rosa));
+    // The hosted administrators tool loads its own list.
+    api.administrators = vi.fn(async () => []);
     open(api, { actionIndex: 7 });
     await screen.findByRole('tablist');
     expect(toolTitle()).toBe('Administradores');
@@ -193,6 +204,21 @@ describe('MyBusinessesScreen', () => {
     expect(fetchBusinesses).toHaveBeenCalledTimes(2);
     await lifecycle('foreground');
     await waitFor(() => expect(fetchBusinesses).toHaveBeenCalledTimes(3));
+  });
+
+  it('hides the bottom navigation while the on-screen keyboard is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    restores.push(() => Reflect.deleteProperty(window, 'visualViewport'));
+    const { api } = apiAnswering(answer(4, sol));
+    open(api);
+    await screen.findByRole('tablist');
+    expect(screen.getByRole('navigation', { name: 'Navegacion principal' })).toBeInTheDocument();
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.queryByRole('navigation', { name: 'Navegacion principal' })).not.toBeInTheDocument();
   });
 
   it('stops refreshing while another screen is on top', async () => {
