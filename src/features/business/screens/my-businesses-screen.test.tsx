@@ -221,6 +221,18 @@ describe('MyBusinessesScreen', () => {
     expect(screen.queryByRole('navigation', { name: 'Navegacion principal' })).not.toBeInTheDocument();
   });
 
+  it('draws businesses sent with odd values: no ids, no names, a number for a category, a text for a picture', async () => {
+    const odd = OwnerBusinessesResponse.fromJson({ negocio_activo_id: 'x', negocios: [{ nombre: null, categoria: 5, imagen_principal: 'https://x/a.png' }, { access_role: 'Owner' }, 7] });
+    const { api } = apiAnswering(odd);
+    open(api);
+    await screen.findByRole('tablist');
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /Sin ubicacion registrada|5/ })).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Nuevo Negocio' }));
+    expect(screen.getByRole('heading', { name: 'Solo el propietario puede crear negocios' })).toBeInTheDocument();
+  });
+
   it('stops refreshing while another screen is on top', async () => {
     const lifecycle = controlledLifecycle();
     const { api, fetchBusinesses } = apiAnswering(answer(4, sol));

@@ -2,6 +2,7 @@ import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
+import { listKeys } from './list-keys';
 import { useProgressiveCount } from './use-progressive-list';
 
 type ExploreContentProps = {
@@ -25,20 +26,22 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
       </div>
     );
   }
+  const featuredKeys = listKeys(destacados, 'destacados');
+  const resultKeys = listKeys(resultados, 'resultados');
   return (
     <div className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
         <section aria-label="Destacados cerca de ti">
           <_SectionTitle text="Destacados cerca de ti" />
-          {destacados.map((negocio) => (
-            <BusinessCard key={negocio.id} negocio={negocio} featured onOpen={onOpen} />
+          {destacados.map((negocio, index) => (
+            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured onOpen={onOpen} />
           ))}
         </section>
       ) : null}
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
-        {resultados.slice(0, shownResults).map((negocio) => (
-          <BusinessCard key={negocio.id} negocio={negocio} featured={false} onOpen={onOpen} />
+        {resultados.slice(0, shownResults).map((negocio, index) => (
+          <BusinessCard key={resultKeys[index]} negocio={negocio} featured={false} onOpen={onOpen} />
         ))}
       </section>
     </div>

@@ -131,11 +131,10 @@ const _BusinessFlashPromotionsContent = function BusinessFlashPromotionsContent(
         </p>
         <div className="flash-header-actions">
           <button type="button" className="flash-wide-button pindra-pressable" onClick={() => void openCreatePromotionModal()}>
-            <Zap size={18} aria-hidden="true" />
             Crear promo flash
           </button>
           <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" onClick={() => void load()}>
-            <RefreshCw size={18} aria-hidden="true" />
+            <RefreshCw size={16} aria-hidden="true" />
             Actualizar
           </button>
         </div>
