@@ -1,6 +1,27 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+// Imports only go down: app → features → shared → core. A feature opens another feature's screens by
+// route name; it may use that feature's models/ and data/.
+const features = readdirSync('src/features', { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+const layerZones = [
+  { target: './src/core', from: ['./src/shared', './src/features', './src/app'], message: 'core is the lowest layer: it imports nothing from shared, features or app.' },
+  { target: './src/shared', from: ['./src/features', './src/app'], message: 'shared sits below the features: move what it needs into shared or core.' },
+  { target: './src/features', from: './src/app', message: 'features sit below app: open a screen by its route name instead.' },
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/features/${feature}`,
+        from: `./src/features/${other}/screens`,
+        message: `A feature never imports another feature's screens: open it by route name, or move what both need to shared/ or core/.`,
+      })),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'data/', 'test-results/'] },
@@ -8,11 +29,18 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {
@@ -24,5 +52,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', 'public/**/*.js', 'service/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', self: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
+  },
+  {
+    // The service worker's own globals.
+    files: ['public/sw.js'],
+    languageOptions: { globals: { importScripts: 'readonly', caches: 'readonly', Request: 'readonly' } },
   },
 );

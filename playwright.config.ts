@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
+import { E2E_DATA_DIR, E2E_DB, E2E_PORT } from './e2e/support/service-data';
 
-const port = Number(process.env.PINDRA_E2E_PORT ?? 8090);
+const port = E2E_PORT;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,10 +24,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx service/src/main.ts',
+    // A fresh database file per run: the staff command writes to it from its own process.
+    command: `node -e "require('node:fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(E2E_DATA_DIR)} && npx tsx service/src/main.ts`,
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1' },
+    // The journeys register many accounts from one address, far beyond what a real user would.
+    env: { PORT: String(port), PINDRA_DB: E2E_DB, PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1', PINDRA_ACCOUNTS_PER_HOUR: '100000' },
     timeout: 60_000,
   },
 });

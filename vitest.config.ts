@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'service',
           environment: 'node',
+          // Sign-in tests run real scrypt hashes; on a busy machine a handful of them outlast the 5 s default.
+          testTimeout: 30_000,
           include: ['service/test/**/*.test.ts'],
         },
       },

@@ -84,6 +84,31 @@ test('Google registration through the chooser creates a typed account once both 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('a typed chooser identity signs in to its own account again from the same browser', async ({ page }) => {
+  const email = uniqueEmail('tipeada');
+  const chooseTyped = async (openWith: () => Promise<void>) => {
+    const popupOpened = page.waitForEvent('popup');
+    await openWith();
+    const popup = await popupOpened;
+    await popup.getByLabel('Nombre').fill('Lucia Tipeada');
+    await popup.getByLabel('Correo electronico').fill(email);
+    await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
+    await expect(page).toHaveURL(/\/home$/);
+  };
+  await page.goto('/register');
+  await page.getByText('Acepto los Terminos y condiciones de Pindra.').click();
+  await page.getByText('Acepto la Politica de privacidad y el tratamiento de mis datos.').click();
+  await chooseTyped(() => page.getByRole('button', { name: 'Crear cuenta con Google' }).click());
+  const first = await storedToken(page);
+
+  await page.evaluate((key) => window.localStorage.removeItem(key), TOKEN_KEY);
+  await openLogin(page);
+  await chooseTyped(() => page.getByRole('button', { name: 'Continuar con Google' }).click());
+  const second = await storedToken(page);
+  expect(second).toBeTruthy();
+  expect(second).not.toBe(first);
+});
+
 test('cancelling Facebook in the chooser shows the cancellation and stores nothing', async ({ page }) => {
   await openLogin(page);
   const popupOpened = page.waitForEvent('popup');

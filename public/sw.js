@@ -1,15 +1,70 @@
-// The app's service worker: routes notification taps to the app and, in Firebase builds, receives
-// push messages (shown here while no page of the app is in the foreground).
+// The app's service worker: keeps the built app for an offline start, routes notification taps to
+// the app and, in Firebase builds, receives push messages (shown here while no page of the app is in
+// the foreground).
 const PUSH_MODE = new URL(self.location.href).searchParams.get('push') === 'firebase' ? 'firebase' : 'local';
 const TAP_PARAM = 'pindra_tap';
 const ICON = '/icons/icon-192.png';
 
-self.addEventListener('install', () => {
-  self.skipWaiting();
+// The build writes the list of its files beside this worker; a development server has none, and
+// then nothing is kept.
+try {
+  importScripts('/sw-precache.js');
+} catch {
+  self.PINDRA_PRECACHE = null;
+}
+const PRECACHE = self.PINDRA_PRECACHE;
+const CACHE_PREFIX = 'pindra-shell-';
+const CACHE_NAME = PRECACHE ? `${CACHE_PREFIX}${PRECACHE.version}` : null;
+// Answers of the service, its pictures and its helper pages are never kept: they are always asked anew.
+const NEVER_CACHED = ['/api/', '/media/', '/local/'];
+
+async function precacheShell() {
+  if (!CACHE_NAME) return;
+  const cache = await caches.open(CACHE_NAME);
+  // Past the browser's HTTP cache, so the copy matches this build.
+  await cache.addAll(PRECACHE.files.map((file) => new Request(file, { cache: 'reload' })));
+}
+
+async function dropOldShells() {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME).map((name) => caches.delete(name)));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(precacheShell().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(dropOldShells().then(() => self.clients.claim()));
+});
+
+/** App pages are asked from the network first (a new build shows at once) and the kept shell answers offline. */
+async function answerPage(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const shell = await caches.match('/index.html', { cacheName: CACHE_NAME });
+    if (shell) return shell;
+    throw error;
+  }
+}
+
+/** Built files are kept under their own address: hashed ones never change, the others change with the build. */
+async function answerFile(request) {
+  const kept = await caches.match(request, { cacheName: CACHE_NAME, ignoreSearch: true });
+  return kept ?? fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (!CACHE_NAME || request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || NEVER_CACHED.some((prefix) => url.pathname.startsWith(prefix))) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(answerPage(request));
+  } else if (PRECACHE.files.includes(url.pathname)) {
+    event.respondWith(answerFile(request));
+  }
 });
 
 function windowClients() {

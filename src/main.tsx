@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { PindraApp } from './app/pindra-app';
 import { resolveRoute } from './app/route-generator';
 import { launchLink } from './core/platform/launch-link';
+import { appServiceWorker } from './core/platform/service-worker';
 import { PushNotificationService } from './core/services/push-notification-service';
 import './core/theme/app-theme.css';
 
@@ -18,6 +19,8 @@ function start(): void {
   // The first frame does not wait for push: a notification that launched the app is opened once the
   // splash gives way. Set-up never fails outward; a failure only switches push off for this run.
   void PushNotificationService.instance.initialize();
+  // The worker also keeps the app for an offline start, with or without push.
+  appServiceWorker().catch(() => undefined);
 }
 
 start();

@@ -1,7 +1,10 @@
 import { existsSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { syncPlaceCatalogs } from './catalogs/place-catalogs';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrate';
+import { createPaymentsContext, signingCertificatePath } from './payments/payments-context';
+import { startPushOutbox } from './push/push-outbox';
 import { seedIfEmpty } from './seed/seed';
 import { buildServer } from './server';
 import { readSettings } from './settings';
@@ -36,6 +39,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbPath);
   runMigrations(db);
+  syncPlaceCatalogs(db);
   await seedIfEmpty(db, { demoPassword: settings.demoPassword });
 
   const staticDir = _staticDirOrNull(settings.staticDir);
@@ -44,12 +48,17 @@ async function main(): Promise<void> {
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
+    payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
+    limits: settings.limits,
     logErrors: true,
   });
+  // Staff decisions written by `npm run service:admin` reach the owners' devices from here.
+  const stopOutbox = startPushOutbox(db, (error) => app.log.error({ err: error }, 'push outbox failed'));
   await _listen(app, settings.port, settings.host);
   console.log(`Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
 
   const stop = (): void => {
+    stopOutbox();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

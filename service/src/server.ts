@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import { AccountCreationLimiter } from './auth/account-creation-limiter';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Database } from './db/database';
@@ -6,10 +7,13 @@ import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
 import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
+import { catalogRoutes } from './routes/catalog-routes';
+import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
 import { devPushRoutes } from './routes/dev-push-routes';
 import { flashRoutes } from './routes/flash-routes';
 import { ownerAdministratorsRoutes } from './routes/owner-administrators-routes';
@@ -20,7 +24,11 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
+import { paymentDocumentRoutes } from './routes/payment-document-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { defaultPaymentsContext, type PaymentsContext } from './payments/payments-context';
 
 // One line per route module; each is a Fastify plugin that reads `app.db`.
 const _ROUTE_MODULES: FastifyPluginAsync[] = [
@@ -33,10 +41,15 @@ const _ROUTE_MODULES: FastifyPluginAsync[] = [
   ownerInsightsRoutes,
   devPushRoutes,
   exploreRoutes,
+  catalogRoutes,
+  ownerBusinessDataRoutes,
   favoritesRoutes,
   generatedMediaRoutes,
   mediaRoutes,
   socialRoutes,
+  paymentRoutes,
+  paymentDocumentRoutes,
+  ownerRoutes,
 ];
 
 // Misses under these prefixes are service misses (JSON 404), never the app's index.html.
@@ -51,17 +64,32 @@ export interface BuildServerOptions {
   staticDir?: string | null;
   /** The push and sign-in choices the app was built with (both "local" when absent). */
   integrations?: Partial<IntegrationModes>;
+  /** Issuer, transfer account and invoice signing; the demo issuer with a certificate in memory when absent. */
+  payments?: PaymentsContext;
   /** The address absolute links start with (`http://localhost` when absent). */
   publicUrl?: string;
+  /** Abuse limits; each absent one takes its default. */
+  limits?: Partial<ServiceLimits>;
   /** Uploaded files; by default beside the database file, or in memory for a memory database. */
   media?: MediaStore;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
 
-function _isServicePath(url: string): boolean {
+// Answers under these prefixes are personal unless their route sets its own cache policy.
+const _PERSONAL_PREFIXES = ['/api', '/local'];
+
+function _hasPrefix(url: string, prefixes: readonly string[]): boolean {
   const path = url.split('?', 1)[0];
-  return _SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
+
+function _isPersonalPath(url: string): boolean {
+  return _hasPrefix(url, _PERSONAL_PREFIXES);
+}
+
+function _isServicePath(url: string): boolean {
+  return _hasPrefix(url, _SERVICE_PREFIXES);
 }
 
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
@@ -74,17 +102,24 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const integrations: IntegrationModes = { push: 'local', social: 'local', ...options.integrations };
   app.decorate('db', options.db);
   app.decorate('integrations', integrations);
+  app.decorate('payments', options.payments ?? defaultPaymentsContext());
   app.decorate('publicUrl', options.publicUrl ?? 'http://localhost');
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  app.decorate('limits', limits);
+  app.decorate('accountCreations', new AccountCreationLimiter(limits.accountsPerAddressPerHour));
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
   app.addHook('onClose', async () => {
     options.db.close();
   });
 
   const policy = buildContentSecurityPolicy(integrations);
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    // API answers carry tokens, codes, QR payloads and account data: no cache keeps them, unless a
+    // route says otherwise for something public.
+    if (_isPersonalPath(request.url)) reply.header('cache-control', 'no-store');
   });
   installErrorHandler(app);
   installJsonParser(app);

@@ -1,5 +1,7 @@
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
+import { readPaymentSettings, type PaymentSettings } from './payments/payment-settings';
 import { normalisePublicUrl } from './http/public-url';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 
 /** Everything the service reads from its environment. */
 export interface ServiceSettings extends IntegrationModes {
@@ -9,8 +11,10 @@ export interface ServiceSettings extends IntegrationModes {
   readonly dbPath: string;
   readonly staticDir: string;
   readonly demoPassword: string;
+  readonly payments: PaymentSettings;
   /** The address absolute links start with. */
   readonly publicUrl: string;
+  readonly limits: ServiceLimits;
 }
 
 function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed: readonly T[]): T {
@@ -46,6 +50,24 @@ function _publicUrl(env: NodeJS.ProcessEnv, port: number): string {
   return url;
 }
 
+function _positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw new Error(`${name} must be a whole number of at least 1 (got "${text}")`);
+  return Number(text);
+}
+
+const _DAY_MS = 86_400_000;
+
+function _limits(env: NodeJS.ProcessEnv): ServiceLimits {
+  return {
+    sessionIdleMs: _positiveInteger(env, 'PINDRA_SESSION_IDLE_DAYS', DEFAULT_LIMITS.sessionIdleMs / _DAY_MS) * _DAY_MS,
+    accountsPerAddressPerHour: _positiveInteger(env, 'PINDRA_ACCOUNTS_PER_HOUR', DEFAULT_LIMITS.accountsPerAddressPerHour),
+    streamsPerAddress: _positiveInteger(env, 'PINDRA_STREAMS_PER_ADDRESS', DEFAULT_LIMITS.streamsPerAddress),
+    streamsTotal: _positiveInteger(env, 'PINDRA_STREAMS_TOTAL', DEFAULT_LIMITS.streamsTotal),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const port = _port(env);
   return {
@@ -55,8 +77,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     staticDir: env.PINDRA_STATIC_DIR?.trim() || 'dist',
     demoPassword: env.PINDRA_DEMO_PASSWORD || 'pindra123',
     publicUrl: _publicUrl(env, port),
+    limits: _limits(env),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
+    payments: readPaymentSettings(env),
     apiOrigin: _apiOrigin(env),
   };
 }

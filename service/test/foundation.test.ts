@@ -54,6 +54,22 @@ describe('buildContentSecurityPolicy', () => {
   });
 });
 
+describe('openDatabase', () => {
+  it('runs a file database in WAL mode with every commit synced (synchronous FULL)', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pindra-db-'));
+    try {
+      const db = openDatabase(join(dir, 'pindra.db'));
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 is FULL; NORMAL (1) may lose the last commits in a power cut.
+      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+      expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('runMigrations', () => {
   it('applies files in numeric order once each and records them', () => {
     const dir = mkdtempSync(join(tmpdir(), 'pindra-migrations-'));

@@ -41,6 +41,31 @@ describe('failed password sign-ins through POST /api/login', () => {
     expect((await login('otro@example.ec', 'x', '198.51.100.9')).statusCode).toBe(401);
   });
 
+  it('parallel guesses at one e-mail: only the limit are checked, and the right password after them is refused', async () => {
+    const ana = await registerUser(app, { email: 'ana@example.ec' });
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, n) => login('ana@example.ec', `equivocada${n}`, `198.51.100.${n}`)));
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(55);
+    expect((await login('ana@example.ec', ana.password, '192.0.2.1')).statusCode).toBe(429);
+  });
+
+  it('parallel guesses from one address across e-mails: only the address limit are checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, n) => login(`nadie${n}@example.ec`, 'x')));
+    expect(answers.filter((answer) => answer.statusCode === 401)).toHaveLength(20);
+    expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(180);
+  });
+
+  it('a right password in flight with wrong ones still signs in, and does not free the others', async () => {
+    const ana = await registerUser(app, { email: 'ana@example.ec' });
+    const answers = await Promise.all([
+      login('ana@example.ec', ana.password, '192.0.2.1'),
+      ...Array.from({ length: 10 }, (_, n) => login('ana@example.ec', `equivocada${n}`, `198.51.100.${n}`)),
+    ]);
+    expect(answers[0].statusCode).toBe(200);
+    expect(answers.slice(1).filter((answer) => answer.statusCode === 401).length).toBeLessThanOrEqual(4);
+  });
+
   it('answers values longer than registration allows as wrong credentials, and counts them against the e-mail', async () => {
     const ana = await registerUser(app, { email: 'ana@example.ec' });
     const huge = await login(`${'a'.repeat(500_000)}@example.ec`, 'x');
@@ -55,11 +80,20 @@ describe('LoginAttemptLimiter', () => {
   it('forgets failures once they leave the window', () => {
     let now = 0;
     const limiter = new LoginAttemptLimiter({ windowMs: 1000, perEmail: 2, perAddress: 10 }, () => now);
-    limiter.recordFailure('a@b.ec', 'ip');
+    limiter.begin('a@b.ec', 'ip')!.failed();
     now = 600;
-    limiter.recordFailure('a@b.ec', 'ip');
-    expect(() => limiter.assertAllowed('a@b.ec', 'ip')).toThrow(TOO_MANY_ATTEMPTS);
+    limiter.begin('a@b.ec', 'ip')!.failed();
+    expect(limiter.begin('a@b.ec', 'ip')).toBeNull();
     now = 1001;
-    expect(() => limiter.assertAllowed('a@b.ec', 'ip')).not.toThrow();
+    expect(limiter.begin('a@b.ec', 'ip')).not.toBeNull();
+  });
+
+  it('counts attempts still in flight, and a success releases its own', () => {
+    const limiter = new LoginAttemptLimiter({ windowMs: 1000, perEmail: 2, perAddress: 10 }, () => 0);
+    const first = limiter.begin('a@b.ec', 'ip')!;
+    limiter.begin('a@b.ec', 'ip');
+    expect(limiter.begin('a@b.ec', 'ip')).toBeNull();
+    first.succeeded();
+    expect(limiter.begin('a@b.ec', 'ip')).not.toBeNull();
   });
 });

@@ -1,4 +1,6 @@
+import { get, type IncomingMessage } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ServiceLimits } from '../src/limits';
 import { announceStartedPromotions } from '../src/push/promotion-start-scheduler';
 import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
 import { insertBusiness, insertPromotion } from './support/flash-fixtures';
@@ -11,8 +13,8 @@ afterEach(async () => {
   server = null;
 });
 
-async function listening(): Promise<{ server: TestServer; base: string }> {
-  server = await createTestServer();
+async function listening(limits: Partial<ServiceLimits> = {}): Promise<{ server: TestServer; base: string }> {
+  server = await createTestServer({ limits });
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   return { server, base: address };
 }
@@ -102,6 +104,7 @@ describe('local push delivery', () => {
 
   it('ends open streams when the server closes', async () => {
     const { server, base } = await listening();
+    await server.app.inject({ method: 'POST', url: '/api/push/device', payload: { token: 'dev-close', platform: 'web' } });
     const stream = await openStream(base, 'dev-close');
     await server.app.close();
     await expect(stream.next()).rejects.toThrow();
@@ -110,5 +113,72 @@ describe('local push delivery', () => {
   it('needs a device token', async () => {
     server = await createTestServer();
     expect((await server.app.inject({ method: 'GET', url: '/api/push/stream' })).statusCode).toBe(422);
+  });
+});
+
+/** A stream request from a chosen loopback address; resolves with the answer once its headers arrive. */
+function streamFrom(base: string, device: string, localAddress = '127.0.0.1'): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    get(`${base}/api/push/stream?device=${device}`, { localAddress }, resolve).on('error', reject);
+  });
+}
+
+function ended(answer: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    answer.on('end', resolve).on('close', resolve).resume();
+  });
+}
+
+describe('push streams are bounded', () => {
+  const register = (device: string) => server!.app.inject({ method: 'POST', url: '/api/push/device', payload: { token: device, platform: 'web' } });
+
+  it('open only for a registered device, with the security headers of every answer', async () => {
+    const { base } = await listening();
+    const unknown = await streamFrom(base, 'dev-never-registered');
+    expect(unknown.statusCode).toBe(404);
+    await ended(unknown);
+
+    await register('dev-known');
+    const stream = await streamFrom(base, 'dev-known');
+    expect(stream.statusCode).toBe(200);
+    expect(stream.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(stream.headers['x-content-type-options']).toBe('nosniff');
+    expect(stream.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(stream.headers['cache-control']).toMatch(/^no-store/);
+    stream.destroy();
+  });
+
+  it('keep one stream per device: a new one replaces the old', async () => {
+    const { base } = await listening();
+    await register('dev-twice');
+    const first = await streamFrom(base, 'dev-twice');
+    const firstEnded = ended(first);
+    const second = await streamFrom(base, 'dev-twice');
+    expect(second.statusCode).toBe(200);
+    await firstEnded;
+    second.destroy();
+  });
+
+  it('cap streams per client address and in total with 429', async () => {
+    const { base } = await listening({ streamsPerAddress: 2, streamsTotal: 3 });
+    for (const device of ['dev-a', 'dev-b', 'dev-c', 'dev-d', 'dev-e']) await register(device);
+    const open = [await streamFrom(base, 'dev-a'), await streamFrom(base, 'dev-b')];
+    const overAddress = await streamFrom(base, 'dev-c');
+    expect(overAddress.statusCode).toBe(429);
+    open.push(await streamFrom(base, 'dev-c', '127.0.0.2'));
+    expect(open.map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    const overTotal = await streamFrom(base, 'dev-d', '127.0.0.3');
+    expect(overTotal.statusCode).toBe(429);
+    // Replacing a device's own stream is always allowed, and a closed stream frees its place.
+    const again = await streamFrom(base, 'dev-a');
+    expect(again.statusCode).toBe(200);
+    open[1]!.destroy();
+    await expect.poll(async () => {
+      const answer = await streamFrom(base, 'dev-e', '127.0.0.3');
+      if (answer.statusCode !== 200) answer.resume();
+      else answer.destroy();
+      return answer.statusCode;
+    }).toBe(200);
+    for (const answer of [...open, again]) answer.destroy();
   });
 });

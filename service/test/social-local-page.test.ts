@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { localSubject } from '../src/social/local-sign-in-identities';
 import { createTestServer, registerUser } from './support/test-server';
 
 let app: FastifyInstance;
@@ -40,13 +41,16 @@ describe('local sign-in page', () => {
 
   it('a typed identity creates an account only once accepted, and cannot take over an existing one', async () => {
     ({ app } = await createTestServer({ seed: true }));
-    const fresh = (await requestToken('facebook', { name: 'Luis Vera', email: 'luis@example.ec' })).json().token;
+    const luis = { name: 'Luis Vera', email: 'luis@example.ec' };
+    const fresh = (await requestToken('facebook', luis)).json().token;
     const withoutLegal = await app.inject({ method: 'POST', url: '/api/social/login', payload: { provider: 'facebook', access_token: fresh } });
     expect(withoutLegal.statusCode).toBe(422);
+    // The app asks the chooser again after the acceptances, for a new token.
+    const accepted = (await requestToken('facebook', luis)).json().token;
     const created = await app.inject({
       method: 'POST',
       url: '/api/social/login',
-      payload: { provider: 'facebook', access_token: fresh, terms_accepted: true, privacy_accepted: true },
+      payload: { provider: 'facebook', access_token: accepted, terms_accepted: true, privacy_accepted: true },
     });
     expect(created.json().user).toMatchObject({ name: 'Luis Vera', email: 'luis@example.ec' });
 
@@ -57,6 +61,43 @@ describe('local sign-in page', () => {
       payload: { provider: 'google', id_token: claimed, terms_accepted: true, privacy_accepted: true },
     });
     expect(takeover.statusCode).toBe(422);
+  });
+
+  it('a typed e-mail never reaches the account an earlier typed sign-in with it created', async () => {
+    ({ app } = await createTestServer({ seed: true }));
+    const legal = { terms_accepted: true, privacy_accepted: true };
+    const signIn = async (body: Record<string, unknown>) => {
+      const issued = (await requestToken('google', body)).json() as { token: string; subject: string };
+      const login = await app.inject({ method: 'POST', url: '/api/social/login', payload: { provider: 'google', id_token: issued.token, ...legal } });
+      return { issued, login };
+    };
+    const victim = await signIn({ name: 'Vera Lopez', email: 'vera@example.ec' });
+    expect(victim.login.statusCode).toBe(200);
+
+    for (const email of ['vera@example.ec', 'VERA@Example.EC']) {
+      const intruder = await signIn({ name: 'Intruso', email });
+      expect(intruder.login.statusCode).toBe(422);
+      expect(intruder.login.json()).not.toHaveProperty('token');
+    }
+    // A subject of another form, such as a demo identity's, is not taken from the caller.
+    const demoSubject = localSubject('google', 'demo@pindra.ec');
+    const guessed = await signIn({ name: 'Intruso', email: 'demo@pindra.ec', subject: demoSubject });
+    expect(guessed.issued.subject).not.toBe(demoSubject);
+    expect(guessed.login.statusCode).toBe(422);
+
+    // The victim's own chooser remembers the subject it was given, and signs in to the same account.
+    const again = await signIn({ name: 'Vera Lopez', email: 'vera@example.ec', subject: victim.issued.subject });
+    expect(again.login.statusCode).toBe(200);
+    expect(again.login.json().user.id).toBe(victim.login.json().user.id);
+  });
+
+  it('an identity token works once', async () => {
+    ({ app } = await createTestServer({ seed: true }));
+    const token = (await requestToken('google', { identity: 'demo' })).json().token;
+    const login = () => app.inject({ method: 'POST', url: '/api/social/login', payload: { provider: 'google', id_token: token } });
+    const answers = await Promise.all([login(), login(), login()]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 401, 401]);
+    expect((await login()).statusCode).toBe(401);
   });
 
   it('the listed Camila identity does not vouch for its e-mail: a password account with it stays its owner\'s', async () => {

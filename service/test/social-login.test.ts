@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../src/db/database';
@@ -38,6 +39,7 @@ function claims(overrides: Partial<IdentityClaims> = {}): IdentityClaims {
     name: 'Ana Torres',
     iat: now(),
     exp: now() + 300,
+    jti: randomUUID(),
     ...overrides,
   };
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
 import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
-import { dismissAllModals, dismissTopModal } from '../shared/components/overlay/overlay';
+import { NavigatorContext } from '../core/navigation/route-context';
+import { dismissAllModals } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
@@ -18,8 +19,6 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
         return match !== null && preloadScreen(match);
       }),
   );
-  // The browser's back action closes a dialog or sheet before it closes a screen.
-  useEffect(() => navigator.addBackHandler(dismissTopModal), [navigator]);
   // Dialogs and sheets belong to the screen on top: when it leaves the stack (a reset from a
   // notification, a replace), they go with it.
   useEffect(() => {
@@ -40,7 +39,10 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
   return (
     <>
       <RouteStackView navigator={navigator} />
-      <OverlayHost />
+      {/* Under the navigator every modal owns a history entry, so back closes it before the screen. */}
+      <NavigatorContext.Provider value={navigator}>
+        <OverlayHost />
+      </NavigatorContext.Provider>
     </>
   );
 }

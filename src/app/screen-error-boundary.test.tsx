@@ -22,4 +22,25 @@ describe('ScreenErrorBoundary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(resetTo).toHaveBeenCalledWith('/');
   });
+
+  it('"Reintentar" renders the screen again, which shows once its failure is gone', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = new PindraNavigator(memoryHistory(), () => true, { name: '/explore' });
+    let offline = true;
+    function Flaky() {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return <p>Explorar</p>;
+    }
+    render(
+      <ScreenErrorBoundary navigator={navigator}>
+        <Flaky />
+      </ScreenErrorBoundary>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    offline = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Explorar')).toBeInTheDocument();
+  });
 });

@@ -7,6 +7,17 @@ type _LazyScreen<P extends object> = {
   readonly preload: () => void;
 };
 
+const _retries = new Set<() => void>();
+
+/**
+ * Lets every screen whose code failed to load (offline) fetch it again the next time it renders or
+ * is preloaded. Until then a failed load stays failed, so rendering shows the error view instead of
+ * fetching again on every render.
+ */
+export function retryFailedScreenLoads(): void {
+  for (const retry of _retries) retry();
+}
+
 /**
  * A screen whose code loads when its route is first opened or preloaded. Once loaded it renders
  * at once: a screen preloaded ahead of its switch never suspends.
@@ -14,22 +25,34 @@ type _LazyScreen<P extends object> = {
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): _LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
+  let failed = false;
   const start = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed load may be tried again by the next opening.
-        loading = null;
+        failed = true;
         throw error;
       },
     );
     return loading;
   };
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    loading = null;
+  };
+  _retries.add(retry);
   function Screen(props: P) {
     const Component = loaded ?? use(start());
     return <Component {...props} />;
   }
-  return { Screen, preload: () => void start().catch(() => undefined) };
+  return {
+    Screen,
+    preload: () => {
+      retry();
+      void start().catch(() => undefined);
+    },
+  };
 }
 
 const Onboarding = screen(() => import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen));

@@ -1,12 +1,15 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { memoryHistory } from '../core/navigation/history-binding';
 import { PindraNavigator } from '../core/navigation/pindra-navigator';
 import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-context';
 import { ApiOverrides, type ApiOverride } from '../shared/api/api-context';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { connectQueryManagers, createPindraQueryClient } from '../shared/query/pindra-query-client';
+
+// The cache tells screens about changes on a microtask rather than a timer, so act() takes them in.
+notifyManager.setScheduler(queueMicrotask);
 
 export interface RenderScreenOptions {
   /** The route the screen stands for; the navigator starts with it as its only entry. */
@@ -36,10 +39,23 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
       <ApiOverrides overrides={options.apis ?? []}>
         <NavigatorContext.Provider value={navigator}>
           <RouteEntryContext.Provider value={navigator.top}>{screen}</RouteEntryContext.Provider>
+          <OverlayHost />
         </NavigatorContext.Provider>
-        <OverlayHost />
       </ApiOverrides>
     </QueryClientProvider>,
   );
   return { ...result, navigator, queryClient };
+}
+
+/** A `renderHook` wrapper for hooks outside a screen (sheets): a fresh query client and the given API objects. */
+export function queryWrapper(apis: readonly ApiOverride[] = []) {
+  const queryClient = createPindraQueryClient();
+  function wrapper({ children }: { readonly children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <ApiOverrides overrides={apis}>{children}</ApiOverrides>
+      </QueryClientProvider>
+    );
+  }
+  return { wrapper, queryClient };
 }

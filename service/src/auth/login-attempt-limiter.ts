@@ -1,10 +1,8 @@
-import { HttpError } from '../http/errors';
-
 export interface LoginAttemptLimits {
   readonly windowMs: number;
-  /** Failures per e-mail within the window before that e-mail is blocked. */
+  /** Attempts per e-mail within the window before that e-mail is blocked. */
   readonly perEmail: number;
-  /** Failures per client address within the window; higher, since several people may share one address. */
+  /** Attempts per client address within the window; higher, since several people may share one address. */
   readonly perAddress: number;
 }
 
@@ -15,48 +13,67 @@ export const TOO_MANY_ATTEMPTS = 'Demasiados intentos fallidos. Espera unos minu
 // Bounds memory under a flood of distinct keys: expired entries are swept once the map grows past it.
 const _SWEEP_ABOVE = 10_000;
 
-/** Counts failed password sign-ins per e-mail and per client address in a sliding window. */
+interface _Entry {
+  readonly at: number;
+  /** Still being checked: counts like a failure until it turns out right. */
+  pending: boolean;
+}
+
+/** One sign-in attempt that holds its place in the counts until it is settled. */
+export interface LoginAttempt {
+  /** The password was wrong: the attempt stays counted for the window. */
+  failed(): void;
+  /** The password was right: the attempt is released and the e-mail's failures cleared. */
+  succeeded(): void;
+}
+
+/**
+ * Counts password sign-in attempts per e-mail and per client address in a sliding window. An attempt
+ * is counted when it starts, before the password hash is checked, so requests arriving in parallel
+ * during the hashing cannot all slip under the limit.
+ */
 export class LoginAttemptLimiter {
-  private readonly _failures = new Map<string, number[]>();
+  private readonly _entries = new Map<string, _Entry[]>();
 
   constructor(
     private readonly limits: LoginAttemptLimits = DEFAULT_LOGIN_LIMITS,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Throws 429 when either the e-mail or the address used up its failures. */
-  assertAllowed(email: string, address: string): void {
-    if (this._count(`email:${email}`) >= this.limits.perEmail || this._count(`ip:${address}`) >= this.limits.perAddress) {
-      throw new HttpError(429, TOO_MANY_ATTEMPTS);
-    }
+  /** Starts an attempt, or null when the e-mail or the address used up its attempts. */
+  begin(email: string, address: string): LoginAttempt | null {
+    const emailKey = `email:${email}`;
+    const addressKey = `ip:${address}`;
+    if (this._recent(emailKey).length >= this.limits.perEmail || this._recent(addressKey).length >= this.limits.perAddress) return null;
+    if (this._entries.size > _SWEEP_ABOVE) this._sweep();
+    const entry: _Entry = { at: this.now(), pending: true };
+    for (const key of [emailKey, addressKey]) this._entries.set(key, [...this._recent(key), entry]);
+    return {
+      failed: () => {
+        entry.pending = false;
+      },
+      succeeded: () => {
+        // Attempts of the e-mail still in flight keep their place; only settled failures and this one go.
+        this._keep(emailKey, (other) => other.pending && other !== entry);
+        this._keep(addressKey, (other) => other !== entry);
+      },
+    };
   }
 
-  recordFailure(email: string, address: string): void {
-    if (this._failures.size > _SWEEP_ABOVE) this._sweep();
-    for (const key of [`email:${email}`, `ip:${address}`]) {
-      const times = this._recent(key);
-      times.push(this.now());
-      this._failures.set(key, times);
-    }
+  private _keep(key: string, keep: (entry: _Entry) => boolean): void {
+    const left = (this._entries.get(key) ?? []).filter(keep);
+    if (left.length === 0) this._entries.delete(key);
+    else this._entries.set(key, left);
   }
 
-  /** A correct password clears its e-mail's failures; the address keeps its count. */
-  recordSuccess(email: string): void {
-    this._failures.delete(`email:${email}`);
-  }
-
-  private _recent(key: string): number[] {
+  private _recent(key: string): _Entry[] {
     const since = this.now() - this.limits.windowMs;
-    return (this._failures.get(key) ?? []).filter((time) => time > since);
-  }
-
-  private _count(key: string): number {
-    const times = this._recent(key);
-    if (times.length === 0) this._failures.delete(key);
-    return times.length;
+    const entries = (this._entries.get(key) ?? []).filter((entry) => entry.at > since);
+    if (entries.length === 0) this._entries.delete(key);
+    return entries;
   }
 
   private _sweep(): void {
-    for (const key of [...this._failures.keys()]) this._count(key);
+    for (const key of [...this._entries.keys()]) this._recent(key);
   }
 }

@@ -12,8 +12,12 @@ export function openDatabase(path: string): Database {
   const inMemory = path === MEMORY_DATABASE;
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
-  // WAL lets readers run while a write is in progress; it has no meaning for memory databases.
-  if (!inMemory) db.pragma('journal_mode = WAL');
+  // WAL lets readers run while a write is in progress; it has no meaning for memory databases. FULL syncs
+  // the log at every commit, so a commit that was answered survives a power cut (NORMAL could lose the last ones).
+  if (!inMemory) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;

@@ -1,7 +1,8 @@
 import type { DiscoveryStore, NegocioRow } from './discovery-store';
 import { openingState } from './opening-state';
 
-function _absolute(origin: string, ruta: string): string | null {
+/** A stored picture address as callers can load it: served paths get the origin, other web addresses stay, anything else is dropped. */
+export function absolutePictureAddress(origin: string, ruta: string): string | null {
   if (ruta.startsWith('/')) return origin + ruta;
   return /^https?:\/\//i.test(ruta) ? ruta : null;
 }
@@ -24,7 +25,7 @@ export function publicNegocios(store: DiscoveryStore, rows: readonly NegocioRow[
       automatic: row.modo_automatico === 1,
       manualOpen: row.abierto_manual === null ? null : row.abierto_manual === 1,
     });
-    const pictures = (extras.pictures.get(row.id) ?? []).map((ruta) => _absolute(options.origin, ruta)).filter((ruta): ruta is string => ruta !== null);
+    const pictures = (extras.pictures.get(row.id) ?? []).map((ruta) => absolutePictureAddress(options.origin, ruta)).filter((ruta): ruta is string => ruta !== null);
     const distance = options.distances?.get(row.id);
     return {
       id: row.id,

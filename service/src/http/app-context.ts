@@ -1,4 +1,6 @@
+import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
+import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
 
 export type PushMode = 'local' | 'firebase';
@@ -19,6 +21,9 @@ declare module 'fastify' {
     integrations: IntegrationModes;
     /** See `http/public-url.ts`. */
     publicUrl: string;
+    limits: ServiceLimits;
+    /** Shared by registration and social sign-up. */
+    accountCreations: AccountCreationLimiter;
     media: MediaStore;
   }
 }

@@ -13,7 +13,7 @@ function _bearerToken(request: FastifyRequest): string | null {
 /** The user behind "Authorization: Bearer ..."; a missing, unknown or revoked token answers 401. */
 export function requireUser(request: FastifyRequest): AuthUser {
   const token = _bearerToken(request);
-  const user = token === null ? null : userForToken(request.server.db, token);
+  const user = token === null ? null : userForToken(request.server.db, token, request.server.limits.sessionIdleMs);
   if (!user) throw unauthorized();
   return user;
 }
@@ -21,5 +21,5 @@ export function requireUser(request: FastifyRequest): AuthUser {
 /** Like `requireUser`, but a request without a valid token is simply anonymous. */
 export function optionalUser(request: FastifyRequest): AuthUser | null {
   const token = _bearerToken(request);
-  return token === null ? null : userForToken(request.server.db, token);
+  return token === null ? null : userForToken(request.server.db, token, request.server.limits.sessionIdleMs);
 }

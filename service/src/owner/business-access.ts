@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser } from '../auth/tokens';
+import type { AuthUser } from '../auth/tokens';
 import type { Database } from '../db/database';
+import { storeOf } from '../db/store-of';
 import { requireUser } from '../http/authentication';
-import { forbidden, notFound } from '../http/errors';
-import { findBusinessAccess } from './business-access-store';
+import { RuleFailure } from '../rule-failure';
+import { BusinessAccessStore } from './business-access-store';
 
 /** What a user may do with a business: its owner, or an administrator the owner named. */
 export type BusinessRole = 'owner' | 'admin';
@@ -21,7 +22,7 @@ export type BusinessAccess =
 
 /** The user's access to a business; the owner stays the owner even if also listed as administrator. */
 export function businessAccess(db: Database, userId: number, negocioId: number): BusinessAccess {
-  const row = findBusinessAccess(db, negocioId, userId);
+  const row = storeOf(db, BusinessAccessStore).access(negocioId, userId);
   if (!row) return { kind: 'missing' };
   if (row.owner_user_id === userId) return { kind: 'role', role: 'owner' };
   if (row.is_admin === 1) return { kind: 'role', role: 'admin' };
@@ -34,14 +35,14 @@ export interface BusinessAccessGrant {
 }
 
 /**
- * The route-side check of every owner endpoint about one business: 401 without a valid token,
- * 404 for an unknown business, 403 for someone else's, and 403 for an owner-only action asked by an administrator.
+ * The check every owner endpoint about one business makes first: 401 without a valid token, 404 for an
+ * unknown business, 403 for someone else's, and 403 for an owner-only action asked by an administrator.
  */
 export function requireBusinessAccess(request: FastifyRequest, negocioId: number, options: { readonly ownerOnly?: boolean } = {}): BusinessAccessGrant {
   const user = requireUser(request);
   const access = businessAccess(request.server.db, user.id, negocioId);
-  if (access.kind === 'missing') throw notFound(ACCESS_MESSAGES.businessNotFound);
-  if (access.kind === 'none') throw forbidden(ACCESS_MESSAGES.notYours);
-  if (options.ownerOnly && access.role !== 'owner') throw forbidden(ACCESS_MESSAGES.ownerOnly);
+  if (access.kind === 'missing') throw new RuleFailure('not-found', ACCESS_MESSAGES.businessNotFound);
+  if (access.kind === 'none') throw new RuleFailure('forbidden', ACCESS_MESSAGES.notYours);
+  if (options.ownerOnly && access.role !== 'owner') throw new RuleFailure('forbidden', ACCESS_MESSAGES.ownerOnly);
   return { user, role: access.role };
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { LoginAttemptLimiter } from '../auth/login-attempt-limiter';
+import { TOO_MANY_ACCOUNTS } from '../auth/account-creation-limiter';
+import { LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeToken } from '../auth/tokens';
-import { createUser, findUserByEmail, normalizeEmail, publicUser } from '../auth/users';
+import { createUser, findUserByEmail, normalizeEmail, publicUser, type UserRow } from '../auth/users';
 import type { Database } from '../db/database';
 import { requireUser } from '../http/authentication';
 import { HttpError } from '../http/errors';
@@ -64,10 +65,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     errors.throwIfAny();
     // Registration never accepts longer values, so they cannot match; the limiter keys on a bounded
     // e-mail, so a flood of huge e-mails cannot fill its memory.
-    const attemptKey = email.slice(0, _MAX_EMAIL);
-    loginAttempts.assertAllowed(attemptKey, request.ip);
+    const attempt = loginAttempts.begin(email.slice(0, _MAX_EMAIL), request.ip);
+    if (!attempt) throw new HttpError(429, TOO_MANY_ATTEMPTS);
     if (email.length > _MAX_EMAIL || [...password].length > _MAX_PASSWORD) {
-      loginAttempts.recordFailure(attemptKey, request.ip);
+      attempt.failed();
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }
 
@@ -75,18 +76,25 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // The same scrypt work runs whether or not the account exists, so timing does not reveal it.
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
     if (!user || user.password_hash === null || !matches) {
-      loginAttempts.recordFailure(attemptKey, request.ip);
+      attempt.failed();
       throw new HttpError(401, _INVALID_CREDENTIALS);
     }
-    loginAttempts.recordSuccess(attemptKey);
+    attempt.succeeded();
     return { token: issueToken(app.db, user.id), user: publicUser(user) };
   });
 
   app.post('/api/register', async (request, reply) => {
     const registration = _readRegistration(app.db, request.body);
-    const passwordHash = await hashPassword(registration.password);
-    // Another registration may have taken the e-mail while the hash was computed.
-    const user = createUser(app.db, { ...registration, passwordHash, acceptedLegal: true });
+    const release = app.accountCreations.take(request.ip);
+    if (!release) throw new HttpError(429, TOO_MANY_ACCOUNTS);
+    let user: UserRow | null = null;
+    try {
+      const passwordHash = await hashPassword(registration.password);
+      // Another registration may have taken the e-mail while the hash was computed.
+      user = createUser(app.db, { ...registration, passwordHash, acceptedLegal: true });
+    } finally {
+      if (!user) release();
+    }
     if (!user) throw new HttpError(422, _EMAIL_TAKEN, { email: [_EMAIL_TAKEN] });
     return reply.code(201).send({ token: issueToken(app.db, user.id), user: publicUser(user) });
   });

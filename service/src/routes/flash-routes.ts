@@ -115,6 +115,7 @@ export async function flashRoutes(fastify: FastifyInstance): Promise<void> {
     const redemption = _CODE_PATTERN.test(code) && isValidQrSignature(code, signature) ? redemptionByCode(app.db, code) : undefined;
     if (!redemption) throw notFound();
     const png = await renderQrPng(redemption.qr_payload);
-    return reply.type('image/png').header('cache-control', 'private, max-age=86400').send(png);
+    // The picture is the redemption's QR payload: kept by no cache, like the answers that carry it.
+    return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 }

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { TOO_MANY_ACCOUNTS } from '../auth/account-creation-limiter';
 import { issueToken } from '../auth/tokens';
 import { publicUser } from '../auth/users';
 import { HttpError, notFound, validationError } from '../http/errors';
 import { bodyObject, textValue } from '../http/request-body';
 import { issueIdentityToken, verifyIdentityToken } from '../social/local-identity-token';
-import { DEMO_IDENTITIES, localIdentity } from '../social/local-sign-in-identities';
+import { DEMO_IDENTITIES, localIdentity, typedIdentity } from '../social/local-sign-in-identities';
 import { CHOOSER_SCRIPT_PATH, renderLocalSignInPage } from '../social/local-sign-in-page';
 import { findOrCreateSocialUser } from '../social/social-accounts';
 import { readSocialSettings, type SocialProvider } from '../social/social-settings';
+import { UsedIdentityTokens } from '../social/used-identity-tokens';
 
 const _PROVIDER_LABELS: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 const _EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -36,7 +38,7 @@ function _requestedIdentity(provider: SocialProvider, body: unknown) {
   if (demoId !== null) {
     const demo = DEMO_IDENTITIES.find((identity) => identity.id === demoId);
     if (!demo) throw notFound('Cuenta de demostracion no encontrada.');
-    return { identity: localIdentity(provider, demo.name, demo.email), verified: demo.verified };
+    return { identity: localIdentity(provider, demo.name, demo.email), verified: demo.verified, typed: false };
   }
   const name = (textValue(input, 'name') ?? '').trim();
   const email = (textValue(input, 'email') ?? '').trim();
@@ -45,11 +47,12 @@ function _requestedIdentity(provider: SocialProvider, body: unknown) {
   if (email.length > 190 || !_EMAIL_PATTERN.test(email)) errors.email = ['Ingresa un correo valido.'];
   if (Object.keys(errors).length > 0) throw validationError(errors);
   // A typed e-mail is only a claim: it may create an account but never take over an existing one.
-  return { identity: localIdentity(provider, name, email), verified: false };
+  return { identity: typedIdentity(name, email, textValue(input, 'subject')), verified: false, typed: true };
 }
 
 export async function socialRoutes(app: FastifyInstance): Promise<void> {
   const settings = readSocialSettings();
+  const usedTokens = new UsedIdentityTokens();
 
   app.post('/api/social/login', async (request) => {
     const input = bodyObject(request.body);
@@ -59,10 +62,10 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
 
     const token = textValue(input, provider === 'google' ? 'id_token' : 'access_token');
     const claims = token === null ? null : verifyIdentityToken(settings.secret, token, provider, settings.audiences[provider]);
-    if (!claims) throw _unverified(provider);
+    if (!claims || !usedTokens.claim(claims.jti, claims.exp)) throw _unverified(provider);
 
     const legalAccepted = input.terms_accepted === true && input.privacy_accepted === true;
-    const result = findOrCreateSocialUser(app.db, provider, claims, legalAccepted);
+    const result = findOrCreateSocialUser(app.db, provider, claims, legalAccepted, () => app.accountCreations.take(request.ip));
     switch (result.kind) {
       case 'signed-in':
         return { token: issueToken(app.db, result.user.id), user: publicUser(result.user) };
@@ -72,6 +75,8 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(422, `Tu cuenta de ${_PROVIDER_LABELS[provider]} no comparte un correo; no podemos crear tu cuenta.`);
       case 'email-taken':
         throw new HttpError(422, _MESSAGES.emailTaken, { email: [_MESSAGES.emailTaken] });
+      case 'too-many-accounts':
+        throw new HttpError(429, TOO_MANY_ACCOUNTS);
     }
   });
 
@@ -94,8 +99,9 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { provider: string } }>('/local/sign-in/:provider/token', async (request, reply) => {
     const provider = _provider(request.params.provider);
     if (!provider) throw notFound();
-    const { identity, verified } = _requestedIdentity(provider, request.body);
+    const { identity, verified, typed } = _requestedIdentity(provider, request.body);
     const signed = issueIdentityToken(settings.secret, provider, settings.audiences[provider], identity, verified);
-    return reply.header('cache-control', 'no-store').send({ token: signed });
+    // The chooser keeps a typed identity's subject for that browser's next sign-in with the e-mail.
+    return reply.header('cache-control', 'no-store').send(typed ? { token: signed, subject: identity.subject } : { token: signed });
   });
 }

@@ -1,7 +1,10 @@
 import type { Database } from '../db/database';
 import { seedAccounts } from './seed-accounts';
+import { seedBusinessPlaces } from './seed-business-places';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
+import { seedPlans } from './seed-plans';
+import { seedOwnerConsole } from './seed-owner-console';
 import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
@@ -14,7 +17,10 @@ export type SeedModule = (db: Database, context: SeedContext) => Promise<void> |
 const _SEED_MODULES: SeedModule[] = [
   seedAccounts,
   seedBusinesses,
+  seedBusinessPlaces,
   seedFlashPromotions,
+  seedPlans,
+  seedOwnerConsole,
   seedOwnerTools,
 ];
 

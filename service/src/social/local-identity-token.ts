@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { SocialProvider } from './social-settings';
 
 /** Who issues the tokens of the local sign-in page; nothing else is accepted. */
@@ -23,6 +23,8 @@ export interface IdentityClaims {
   readonly name: string;
   readonly iat: number;
   readonly exp: number;
+  /** Token id: each token signs in once. */
+  readonly jti: string;
 }
 
 const _HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
@@ -59,6 +61,7 @@ export function issueIdentityToken(
     name: identity.name,
     iat,
     exp: iat + TOKEN_LIFETIME_SECONDS,
+    jti: randomBytes(16).toString('base64url'),
   });
 }
 
@@ -84,7 +87,9 @@ function _isClaims(value: unknown): value is IdentityClaims {
     typeof claims.email_verified === 'boolean' &&
     typeof claims.name === 'string' &&
     Number.isInteger(claims.iat) &&
-    Number.isInteger(claims.exp)
+    Number.isInteger(claims.exp) &&
+    typeof claims.jti === 'string' &&
+    /^[A-Za-z0-9_-]{16,64}$/.test(claims.jti)
   );
 }
 

@@ -22,6 +22,28 @@
     window.close();
   }
 
+  // A typed identity's subject stays in this browser, like the account id a real provider keeps,
+  // so its next sign-in with the same e-mail reaches the same account.
+  function subjectKey(email) {
+    return 'pindra-local-subject:' + provider + ':' + email.trim().toLowerCase();
+  }
+
+  function rememberedSubject(email) {
+    try {
+      return window.localStorage.getItem(subjectKey(email));
+    } catch {
+      return null;
+    }
+  }
+
+  function rememberSubject(email, subject) {
+    try {
+      window.localStorage.setItem(subjectKey(email), subject);
+    } catch {
+      // Without storage the next sign-in gets a new subject.
+    }
+  }
+
   function showStatus(text) {
     status.textContent = text;
   }
@@ -45,6 +67,7 @@
           if (!response.ok || typeof data.token !== 'string') {
             throw new Error(typeof data.message === 'string' ? data.message : 'No se pudo crear el acceso.');
           }
+          if (typeof data.subject === 'string' && typeof body.email === 'string') rememberSubject(body.email, data.subject);
           answer({ status: 'success', token: data.token });
         });
       })
@@ -64,7 +87,11 @@
   document.getElementById('other-account').addEventListener('submit', function (event) {
     event.preventDefault();
     var form = event.currentTarget;
-    requestToken({ name: form.elements.name.value, email: form.elements.email.value });
+    var email = form.elements.email.value;
+    var body = { name: form.elements.name.value, email: email };
+    var subject = rememberedSubject(email);
+    if (subject) body.subject = subject;
+    requestToken(body);
   });
 
   document.getElementById('cancel').addEventListener('click', function () {

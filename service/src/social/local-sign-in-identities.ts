@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { normalizeEmail } from '../auth/users';
 import { DEMO_CONSUMER_EMAIL, DEMO_OWNER_EMAIL } from '../seed/seed-accounts';
 import type { LocalIdentity } from './local-identity-token';
@@ -30,4 +30,16 @@ export function localSubject(provider: SocialProvider, email: string): string {
 
 export function localIdentity(provider: SocialProvider, name: string, email: string): LocalIdentity {
   return { subject: localSubject(provider, email), email: normalizeEmail(email), name: name.trim() };
+}
+
+const _TYPED_SUBJECT = /^typed-[0-9a-f]{32}$/;
+
+/**
+ * A typed name and e-mail: its subject is random, as a provider's account id would be, so nobody who
+ * types the same e-mail gets it. The chooser remembers the subject it was given and sends it back at
+ * that browser's next sign-in with the e-mail; anything not of that form gets a new one.
+ */
+export function typedIdentity(name: string, email: string, rememberedSubject: string | null): LocalIdentity {
+  const subject = rememberedSubject !== null && _TYPED_SUBJECT.test(rememberedSubject) ? rememberedSubject : `typed-${randomBytes(16).toString('hex')}`;
+  return { subject, email: normalizeEmail(email), name: name.trim() };
 }

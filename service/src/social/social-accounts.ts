@@ -9,7 +9,8 @@ export type SocialAccountResult =
   | { readonly kind: 'signed-in'; readonly user: UserRow }
   | { readonly kind: 'legal-acceptance-required' }
   | { readonly kind: 'email-required' }
-  | { readonly kind: 'email-taken' };
+  | { readonly kind: 'email-taken' }
+  | { readonly kind: 'too-many-accounts' };
 
 function _displayName(claims: IdentityClaims): string {
   const name = claims.name.trim().slice(0, 120);
@@ -25,6 +26,8 @@ export function findOrCreateSocialUser(
   provider: SocialProvider,
   claims: IdentityClaims,
   legalAccepted: boolean,
+  /** Takes a place for a new account (see AccountCreationLimiter); its release, or null at the limit. */
+  takeCreation: () => (() => void) | null,
 ): SocialAccountResult {
   const identities = storeOf(db, SocialIdentityStore);
   const link = (userId: number) => identities.link(userId, provider, claims.sub, claims.email || null);
@@ -43,8 +46,13 @@ export function findOrCreateSocialUser(
     if (!legalAccepted) return { kind: 'legal-acceptance-required' };
     if (email === '') return { kind: 'email-required' };
     // An unverified e-mail that belongs to someone else must not be linked, nor can it be reused.
+    const release = takeCreation();
+    if (!release) return { kind: 'too-many-accounts' };
     const user = createUser(db, { name: _displayName(claims), email, passwordHash: null, acceptedLegal: true });
-    if (!user) return { kind: 'email-taken' };
+    if (!user) {
+      release();
+      return { kind: 'email-taken' };
+    }
     link(user.id);
     return { kind: 'signed-in', user };
   })();

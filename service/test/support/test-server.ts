@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { syncPlaceCatalogs } from '../../src/catalogs/place-catalogs';
 import { MEMORY_DATABASE, openDatabase, type Database } from '../../src/db/database';
 import { runMigrations } from '../../src/db/migrate';
 import { seedIfEmpty } from '../../src/seed/seed';
@@ -21,8 +22,11 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
   const { seed = false, ...serverOptions } = options;
   const db = openDatabase(MEMORY_DATABASE);
   runMigrations(db);
+  syncPlaceCatalogs(db);
   if (seed) await seedIfEmpty(db, { demoPassword: TEST_DEMO_PASSWORD });
-  const app = await buildServer({ db, ...serverOptions });
+  // Tests register many accounts from one address; the account creation limit has its own tests.
+  const limits = { accountsPerAddressPerHour: 100_000, ...serverOptions.limits };
+  const app = await buildServer({ db, ...serverOptions, limits });
   return { app, db };
 }
 

@@ -12,8 +12,8 @@ export interface HistoryState {
   readonly pindra: true;
   /** Bumped by every reset, so entries left from before it are recognised as stale. */
   readonly generation: number;
-  /** Position in the stack, which is also the position in history: the root always sits at 0. */
-  readonly depth: number;
+  /** Position in history of this generation: the root screen always sits at 0, screens and layers above it. */
+  readonly position: number;
 }
 
 export function isHistoryState(value: unknown): value is HistoryState {

@@ -42,6 +42,9 @@ describe('PindraNavigator', () => {
     await settled();
     expect(history.position).toBe(0);
     expect(names()).toEqual(['/home']);
+    // On the root entry itself the reset rewrites it in place.
+    navigator.resetTo('/login');
+    expect(history.paths[0]).toBe('/login');
   });
 
   it('ignores names without a screen and never pops the root', async () => {
@@ -53,28 +56,74 @@ describe('PindraNavigator', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('lets a back handler take the browser back action, but not an explicit pop', async () => {
+  it('gives every layer a history entry that back closes first, also on the root', async () => {
     const { history, navigator, names, settled } = setUp();
+    const closed: string[] = [];
+    const layer = (name: string, stays = false) =>
+      navigator.openLayer(() => {
+        closed.push(name);
+        return !stays;
+      });
+    layer('sheet');
+    layer('gallery');
+    expect(history.position).toBe(2);
+    history.go(-1);
+    await settled();
+    expect(closed).toEqual(['gallery']);
+    history.go(-1);
+    await settled();
+    expect(closed).toEqual(['gallery', 'sheet']);
+    expect(names()).toEqual(['/']);
+    expect(history.position).toBe(0);
+
+    // One that must stay open keeps its entry: back comes straight back to it.
+    layer('busy', true);
+    history.go(-1);
+    await settled();
+    await settled();
+    expect(history.position).toBe(1);
+    expect(navigator.topLayer).not.toBeNull();
+  });
+
+  it('gives the entry back when a layer closes by itself, before the next screen is pushed', async () => {
+    const { history, navigator, names, settled } = setUp();
+    const drawer = navigator.openLayer(() => true);
+    drawer.release();
     void navigator.push('/home');
-    let modalOpen = true;
-    navigator.addBackHandler(() => {
-      const handled = modalOpen;
-      modalOpen = false;
-      return handled;
-    });
+    await settled();
+    expect(history.paths).toEqual(['/', '/home']);
+    expect(history.position).toBe(1);
+
+    // A drawer released only after the push leaves a spent entry, which back skips.
+    const panel = navigator.openLayer(() => true);
+    void navigator.push('/explore');
+    panel.release();
     history.go(-1);
     await settled();
     await settled();
     expect(names()).toEqual(['/', '/home']);
     expect(history.position).toBe(1);
-    history.go(-1);
-    await settled();
-    expect(names()).toEqual(['/']);
+    expect(navigator.topLayer).toBeNull();
+  });
+
+  it('Escape closes only the topmost layer; a pop takes the layers of its screen along', async () => {
+    const { history, navigator, names, settled } = setUp();
     void navigator.push('/home');
-    modalOpen = true;
+    const onBack = { sheet: vi.fn(() => true), dialog: vi.fn(() => true) };
+    const sheet = navigator.openLayer(onBack.sheet);
+    navigator.openLayer(onBack.dialog);
+    expect(navigator.closeTopLayer()).toBe(true);
+    await settled();
+    expect(onBack.dialog).toHaveBeenCalledTimes(1);
+    expect(onBack.sheet).not.toHaveBeenCalled();
+    expect(navigator.topLayer).toBe(sheet);
+    expect(history.position).toBe(2);
     navigator.pop();
     await settled();
     expect(names()).toEqual(['/']);
+    expect(history.position).toBe(0);
+    expect(navigator.topLayer).toBeNull();
+    expect(onBack.sheet).not.toHaveBeenCalled();
   });
 
   it('tells subscribers when they are pushed and shown again', async () => {

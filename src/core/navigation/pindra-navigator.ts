@@ -11,31 +11,54 @@ export type RouteExists = (name: string, args: unknown) => boolean;
  */
 export type RoutePreload = (name: string, args: unknown) => boolean;
 
+/**
+ * Something shown above the top screen (a dialog, a sheet, the options drawer, the gallery) that the
+ * back action closes before the screen. It owns one history entry while it is open.
+ */
+export interface BackLayer {
+  /** Closed by other means (its own button, a result): gives its history entry back. */
+  release(): void;
+}
+
 interface _StackItem {
+  readonly kind: 'screen';
   readonly entry: RouteEntry;
   readonly settle: (result: unknown) => void;
   result?: unknown;
 }
 
+interface _Layer extends BackLayer {
+  readonly kind: 'layer';
+  /** Asked on back and Escape; answers whether it closed (a layer that must stay open says no). */
+  readonly onBack: () => boolean;
+  closed: boolean;
+}
+
+type _HistoryEntry = _StackItem | _Layer;
+
 let _nextKey = 0;
 
 function _item(name: string, args: unknown, settle: (result: unknown) => void = () => undefined): _StackItem {
   _nextKey += 1;
-  return { entry: { key: `route-${_nextKey}`, name, args }, settle };
+  return { kind: 'screen', entry: { key: `route-${_nextKey}`, name, args }, settle };
 }
 
 /**
  * The app's screen stack with its three verbs (push, replace, reset to) and pop, mirrored in the
- * browser's history so that back pops and the address bar shows the top route's name.
+ * browser's history so that back pops and the address bar shows the top route's name. Layers above
+ * the top screen own history entries too, so back closes the topmost layer first, also on the root.
  */
 export class PindraNavigator {
   private _items: _StackItem[];
+  /** What each history entry of this generation holds, the root screen at position 0. */
+  private _entries: _HistoryEntry[];
   private _snapshot: readonly RouteEntry[];
   private _ahead: _StackItem | null = null;
   private _generation = 0;
   private _resetPending = false;
-  private _popRequested = false;
-  private readonly _backHandlers = new Set<() => boolean>();
+  /** The position a move this navigator started will land on; other history writes wait for it. */
+  private _expected: number | null = null;
+  private readonly _waiting: (() => void)[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _stopListening: () => void;
 
@@ -49,6 +72,7 @@ export class PindraNavigator {
     private readonly routePreload: RoutePreload = () => false,
   ) {
     this._items = [_item(initial.name, initial.args)];
+    this._entries = [...this._items];
     this._snapshot = this._items.map((item) => item.entry);
     this.history.replace(initialPath, this._state(0));
     this._stopListening = this.history.listen((state) => this._onHistoryMove(state));
@@ -67,6 +91,16 @@ export class PindraNavigator {
     return this._ahead?.entry ?? null;
   }
 
+  /** The open layer nearest the top, or null when the top screen is all there is. */
+  get topLayer(): BackLayer | null {
+    for (let position = this._entries.length - 1; position >= 0; position -= 1) {
+      const entry = this._entries[position]!;
+      if (entry.kind === 'layer' && !entry.closed) return entry;
+    }
+    return null;
+  }
+
+  /** Calls back when the stack or its layers change. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -75,15 +109,6 @@ export class PindraNavigator {
   dispose(): void {
     this._stopListening();
     this._listeners.clear();
-  }
-
-  /**
-   * Asks `handler` first when the user goes back through history (a dialog above the stack closes
-   * instead of the screen under it); the handler answers whether it took the back action.
-   */
-  addBackHandler(handler: () => boolean): () => void {
-    this._backHandlers.add(handler);
-    return () => this._backHandlers.delete(handler);
   }
 
   canPop(): boolean {
@@ -108,8 +133,12 @@ export class PindraNavigator {
     return new Promise<T | undefined>((resolve) => {
       const item = _item(name, args, (result) => resolve(result as T | undefined));
       this._items = [...this._items, item];
-      this.history.push(name, this._state(this._items.length - 1));
       this._changed();
+      this._whenSettled(() => {
+        if (!this._items.includes(item)) return;
+        this._entries.push(item);
+        this.history.push(name, this._state(this._entries.length - 1));
+      });
     });
   }
 
@@ -118,8 +147,14 @@ export class PindraNavigator {
     if (!this.routeExists(name, args)) return false;
     const removed = this._items[this._items.length - 1]!;
     const ahead = this._ahead?.entry.name === name && args === undefined ? this._ahead : null;
-    this._items = [...this._items.slice(0, -1), ahead ?? _item(name, args)];
-    this.history.replace(name, this._state(this._items.length - 1));
+    const item = ahead ?? _item(name, args);
+    this._items = [...this._items.slice(0, -1), item];
+    this._whenSettled(() => {
+      const position = this._entries.indexOf(removed);
+      if (position < 0) return;
+      this._entries[position] = item;
+      if (position === this._entries.length - 1) this.history.replace(name, this._state(position));
+    });
     this._close(removed, undefined);
     this._changed();
     return true;
@@ -129,62 +164,155 @@ export class PindraNavigator {
   resetTo(name: string, args?: unknown): boolean {
     if (!this.routeExists(name, args)) return false;
     const removed = this._items;
-    const depth = removed.length - 1;
     this._generation += 1;
     this._items = [_item(name, args)];
-    if (depth > 0) {
-      // Walk history back to the root's entry; it is rewritten once the browser gets there.
-      this._resetPending = true;
-      this.history.go(-depth);
-    } else {
-      this.history.replace(name, this._state(0));
-    }
+    this._whenSettled(() => {
+      const position = this._entries.length - 1;
+      this._truncate(0);
+      this._entries = [this._items[0]!];
+      if (position > 0) {
+        // Walk history back to the root's entry; it is rewritten once the browser gets there.
+        this._resetPending = true;
+        this.history.go(-position);
+      } else {
+        this.history.replace(this._items[0]!.entry.name, this._state(0));
+      }
+    });
     for (const item of removed) this._close(item, undefined);
     this._changed();
     return true;
   }
 
-  /** Closes the top route with an optional result. The root route is never popped. */
+  /** Closes the top route with an optional result, and any layer still above it. The root route is never popped. */
   pop(result?: unknown): void {
     if (!this.canPop() || this._resetPending) return;
     const top = this._items[this._items.length - 1]!;
     top.result = result;
-    this._popRequested = true;
-    this.history.go(-1);
+    this._whenSettled(() => {
+      const position = this._entries.indexOf(top);
+      if (position <= 0) return;
+      this._moveBackTo(position - 1);
+      this._popTo(this._items.indexOf(top) - 1);
+    });
+  }
+
+  /**
+   * Opens a layer above the top screen: it takes a history entry of its own, and the back action
+   * (or `closeTopLayer`) asks `onBack` before anything under it.
+   */
+  openLayer(onBack: () => boolean): BackLayer {
+    const layer: _Layer = {
+      kind: 'layer',
+      onBack,
+      closed: false,
+      release: () => {
+        if (layer.closed) return;
+        layer.closed = true;
+        this._notify();
+        this._whenSettled(() => this._dropClosedLayers());
+      },
+    };
+    this._whenSettled(() => {
+      if (layer.closed) return;
+      this._entries.push(layer);
+      this.history.push(this._items.at(-1)!.entry.name, this._state(this._entries.length - 1));
+      this._notify();
+    });
+    return layer;
+  }
+
+  /** Escape: asks the topmost open layer to close. Answers whether there was one. */
+  closeTopLayer(): boolean {
+    const layer = this.topLayer as _Layer | null;
+    if (!layer) return false;
+    if (layer.onBack()) layer.release();
+    return true;
+  }
+
+  private _whenSettled(write: () => void): void {
+    if (this._expected === null && !this._resetPending) write();
+    else this._waiting.push(write);
+  }
+
+  private _settled(): void {
+    while (this._expected === null && !this._resetPending && this._waiting.length > 0) this._waiting.shift()!();
+  }
+
+  private _moveBackTo(position: number): void {
+    const current = this._entries.length - 1;
+    this._truncate(position + 1);
+    if (position === current) return;
+    this._expected = position;
+    this.history.go(position - current);
+  }
+
+  /** Layers closed by their own buttons give their entries back, once no open layer lies above them. */
+  private _dropClosedLayers(): void {
+    let position = this._entries.length - 1;
+    while (position > 0) {
+      const entry = this._entries[position]!;
+      if (entry.kind !== 'layer' || !entry.closed) break;
+      position -= 1;
+    }
+    this._moveBackTo(position);
   }
 
   private _onHistoryMove(state: HistoryState | null): void {
-    const topDepth = this._items.length - 1;
     if (this._resetPending) {
       this._resetPending = false;
       this.history.replace(this.top.name, this._state(0));
+      this._settled();
       return;
     }
     if (!state) return;
-    if (state.generation !== this._generation || state.depth > topDepth) {
-      // A forward move into entries this stack no longer has: return to the top route.
-      this.history.go(topDepth - state.depth);
+    const expected = this._expected;
+    // A move of the user's that arrives instead of the awaited one supersedes it.
+    this._expected = null;
+    if (expected !== null && state.position === expected) {
+      this._settled();
       return;
     }
-    if (state.depth < topDepth) {
-      const requested = this._popRequested;
-      this._popRequested = false;
-      if (!requested && state.depth === topDepth - 1 && this._backHandled()) {
-        // Step forward again to the entry the back action left: the screen stays.
-        this.history.go(1);
-        return;
-      }
-      this._popTo(state.depth);
+    const current = this._entries.length - 1;
+    if (state.generation !== this._generation || state.position > current) {
+      // A forward move into entries this stack no longer has: return to the top entry.
+      this._expected = current;
+      this.history.go(current - state.position);
+      return;
     }
+    if (state.position < current) this._goneBackTo(state.position);
   }
 
-  private _backHandled(): boolean {
-    for (const handler of this._backHandlers) if (handler()) return true;
-    return false;
+  /** The user went back (browser or phone): entries above `position` close, topmost first. */
+  private _goneBackTo(position: number): void {
+    for (let index = this._entries.length - 1; index > position; index -= 1) {
+      const entry = this._entries[index]!;
+      if (entry.kind === 'screen') {
+        this._truncate(index);
+        this._popTo(this._items.indexOf(entry) - 1);
+        continue;
+      }
+      if (!entry.closed) {
+        // Closed before it is asked, so that its owner's release gives back no entry a second time.
+        entry.closed = true;
+        if (!entry.onBack()) {
+          // A layer that must stay open keeps its entry: step forward to it again.
+          entry.closed = false;
+          this._truncate(index + 1);
+          this._expected = index;
+          this.history.go(index - position);
+          return;
+        }
+      }
+      this._truncate(index);
+    }
+    this._notify();
+    this._dropClosedLayers();
+    this._settled();
   }
 
   private _popTo(depth: number): void {
     const popped = this._items.slice(depth + 1).reverse();
+    if (popped.length === 0) return;
     this._items = this._items.slice(0, depth + 1);
     this._changed();
     for (const item of popped) {
@@ -193,13 +321,19 @@ export class PindraNavigator {
     }
   }
 
+  /** Forgets the entries from `length` on; their layers count as closed (their screen has left). */
+  private _truncate(length: number): void {
+    for (const entry of this._entries.slice(length)) if (entry.kind === 'layer') entry.closed = true;
+    this._entries = this._entries.slice(0, length);
+  }
+
   private _close(item: _StackItem, result: unknown): void {
     this.observer.didRemove(item.entry);
     item.settle(result);
   }
 
-  private _state(depth: number): HistoryState {
-    return { pindra: true, generation: this._generation, depth };
+  private _state(position: number): HistoryState {
+    return { pindra: true, generation: this._generation, position };
   }
 
   private _changed(): void {

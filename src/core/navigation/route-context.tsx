@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { PindraNavigator } from './pindra-navigator';
 import type { RouteEntry } from './route-entry';
 
@@ -15,16 +15,6 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error('useRouteEntry outside a route');
   return entry;
-}
-
-/** True while the calling screen is the visible (top) route. */
-export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.top.key === entry.key,
-  );
 }
 
 /** True while the calling component is on the visible route, or outside the screen stack altogether. */

@@ -1,5 +1,5 @@
 import { loadScript } from './script-loader';
-import type { FacebookLogin, FacebookLoginResult } from './sign-in-providers';
+import type { FacebookLogin, FacebookLoginResult } from './sign-in-provider-contract';
 
 export const FACEBOOK_SDK_SCRIPT = 'https://connect.facebook.net/es_LA/sdk.js';
 const _GRAPH_VERSION = 'v19.0';

@@ -1,6 +1,5 @@
 import type { FirebaseOptions } from '../config';
-import type { PushMessage, PushMessaging } from './push-messaging';
-import { requestNotificationPermissionInBackground } from './push-messaging';
+import { requestNotificationPermissionInBackground, type PushMessage, type PushMessaging } from './push-messaging-contract';
 import { appServiceWorker, launchTap, onNotificationTapMessage, type NotificationTap } from './service-worker';
 
 type _AppModule = typeof import('firebase/app');

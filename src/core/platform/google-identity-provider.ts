@@ -1,5 +1,5 @@
 import { loadScript } from './script-loader';
-import type { GoogleSignIn } from './sign-in-providers';
+import type { GoogleSignIn } from './sign-in-provider-contract';
 import { SignInFailure } from './sign-in-failure';
 
 export const GOOGLE_IDENTITY_SCRIPT = 'https://accounts.google.com/gsi/client';

@@ -1,9 +1,19 @@
-import type { PushMessage, PushMessaging } from './push-messaging';
-import { requestNotificationPermissionInBackground } from './push-messaging';
+import { requestNotificationPermissionInBackground, type PushMessage, type PushMessaging } from './push-messaging-contract';
 
 // Per tab: each open tab is its own device for the stand-in service.
 const _DEVICE_KEY = 'pindra_local_push_device';
 const _STREAM_PATH = '/api/push/stream';
+const _DEVICE_PATH = '/api/push/device';
+// As long as an event stream waits before it reconnects.
+const _RETRY_MS = 3000;
+// EventSource.CLOSED: the stream was refused and will not reconnect by itself.
+const _CLOSED = 2;
+
+/** Registers the tab's device signed out, which keeps any owner a signed-in sync gave it. */
+async function _registerDevice(url: string, token: string): Promise<void> {
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, platform: 'web' }) });
+  if (!response.ok) throw new Error(`device registration answered ${response.status}`);
+}
 
 function _newDeviceToken(): string {
   const bytes = new Uint8Array(16);
@@ -48,20 +58,44 @@ export class LocalPushMessaging implements PushMessaging {
     private readonly baseUrl: string,
     private readonly openStream: (url: string) => EventSource = (url) => new EventSource(url),
     private readonly storage: Storage | null = typeof sessionStorage === 'undefined' ? null : sessionStorage,
+    private readonly registerDevice: (url: string, token: string) => Promise<void> = _registerDevice,
   ) {}
 
   async start(): Promise<void> {
-    if (this._source) return;
+    if (this._token !== null) return;
     const stored = this.storage?.getItem(_DEVICE_KEY) ?? null;
     const token = stored ?? _newDeviceToken();
     if (stored === null) this.storage?.setItem(_DEVICE_KEY, token);
     this._token = token;
+    this._connect(token);
+  }
+
+  // The service opens streams only for registered devices, so the tab registers first; a stream it
+  // refuses (the service restarted without the device, or too many are open) is retried the same way.
+  private _connect(token: string): void {
     const base = this.baseUrl.trim().replace(/\/$/, '');
-    this._source = this.openStream(`${base}${_STREAM_PATH}?device=${encodeURIComponent(token)}`);
-    this._source.addEventListener('message', (event) => {
+    this.registerDevice(`${base}${_DEVICE_PATH}`, token).then(
+      () => this._open(`${base}${_STREAM_PATH}?device=${encodeURIComponent(token)}`, token),
+      () => this._retry(token),
+    );
+  }
+
+  private _open(url: string, token: string): void {
+    const source = this.openStream(url);
+    this._source = source;
+    source.addEventListener('message', (event) => {
       const message = _readMessage(String((event as MessageEvent).data));
       if (message) for (const listener of this._messageListeners) listener(message);
     });
+    source.addEventListener('error', () => {
+      if (source.readyState !== _CLOSED || this._source !== source) return;
+      this._source = null;
+      this._retry(token);
+    });
+  }
+
+  private _retry(token: string): void {
+    setTimeout(() => this._connect(token), _RETRY_MS);
   }
 
   async requestPermission(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { FacebookLogin, FacebookLoginResult, GoogleSignIn } from './sign-in-providers';
+import type { FacebookLogin, FacebookLoginResult, GoogleSignIn } from './sign-in-provider-contract';
 import { SignInFailure } from './sign-in-failure';
 
 type _LocalProvider = 'google' | 'facebook';

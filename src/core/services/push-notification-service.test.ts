@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, recordingApiClient, type SentRequest } from '../../test-support/recording-api-client';
 import type { PindraNavigator } from '../navigation/pindra-navigator';
 import type { LocalNotification, LocalNotifications } from '../platform/local-notifications';
-import type { PushMessage, PushMessaging } from '../platform/push-messaging';
+import type { PushMessage, PushMessaging } from '../platform/push-messaging-contract';
 import { PushNotificationService, type PushNotificationDependencies } from './push-notification-service';
 
 /** The device-token requests as method, path and decoded body. */

@@ -3,7 +3,8 @@ import { ApiClient } from '../network/api-client';
 import { integerOrIntegerText } from '../network/integer-text';
 import { decodeJson, encodeJson, isJsonObject, textForm } from '../network/json';
 import { localNotifications, PINDRA_NOTIFICATION_CHANNEL, type LocalNotifications } from '../platform/local-notifications';
-import { pushMessaging, type PushMessage, type PushMessaging, type PushMessagingFactory } from '../platform/push-messaging';
+import { pushMessaging } from '../platform/push-messaging';
+import type { PushMessage, PushMessaging, PushMessagingFactory } from '../platform/push-messaging-contract';
 import { keepLaunchOpening } from './launch-message';
 
 export type FlashPromotionEvent = Readonly<Record<string, unknown>>;

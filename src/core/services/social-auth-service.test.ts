@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FacebookLoginResult, SignInProviders } from '../platform/sign-in-providers';
+import type { FacebookLoginResult, SignInProviders } from '../platform/sign-in-provider-contract';
 import { AuthResponse } from './auth-response';
 import type { AuthService } from './auth-service';
 import { SocialAuthService } from './social-auth-service';

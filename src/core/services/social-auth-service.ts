@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { SignInFailure } from '../platform/sign-in-failure';
-import { signInProviders, type SignInProviders } from '../platform/sign-in-providers';
+import type { SignInProviders } from '../platform/sign-in-provider-contract';
+import { signInProviders } from '../platform/sign-in-providers';
 import type { AuthResponse } from './auth-response';
 import { AuthService } from './auth-service';
 

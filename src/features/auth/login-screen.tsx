@@ -47,7 +47,6 @@ export function LoginScreen() {
             label="Iniciar sesion"
             busyLabel="Ingresando..."
             icon={LogIn}
-            onSubmit={_submit}
             switchLabel="No tienes cuenta? Crear cuenta"
             onSwitch={() => navigator.replace('/register')}
           />

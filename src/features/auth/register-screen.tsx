@@ -77,7 +77,6 @@ export function RegisterScreen() {
             label="Crear cuenta"
             busyLabel="Creando cuenta..."
             icon={UserPlus}
-            onSubmit={_submit}
             switchLabel="Ya tienes cuenta? Iniciar sesion"
             onSwitch={() => navigator.replace('/login')}
           />

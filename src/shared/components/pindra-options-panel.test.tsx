@@ -1,5 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { memoryHistory } from '../../core/navigation/history-binding';
+import { PindraNavigator } from '../../core/navigation/pindra-navigator';
+import { NavigatorContext } from '../../core/navigation/route-context';
 import { OverlayHost } from './overlay/overlay-host';
 import { PindraOptionsPanel, type PindraOptionsPanelProps } from './pindra-options-panel';
 
@@ -69,23 +73,51 @@ describe('PindraOptionsPanel', () => {
     expect(panel).not.toHaveClass('is-open');
   });
 
-  it('takes the focus when opened, closes on Escape and gives the focus back once closed', () => {
-    const actions = panelActions();
-    const host = (open: boolean) => (
-      <>
-        <button type="button">Opciones</button>
-        <PindraOptionsPanel open={open} {...actions} />
-      </>
-    );
-    const view = render(host(false));
+  it('takes the focus when opened; back and Escape close only the topmost layer and the focus goes back', async () => {
+    const history = memoryHistory();
+    const navigator = new PindraNavigator(history, () => true, { name: '/home' });
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <NavigatorContext.Provider value={navigator}>
+          <button type="button" onClick={() => setOpen(true)}>
+            Opciones
+          </button>
+          <PindraOptionsPanel {...panelActions()} open={open} onClose={() => setOpen(false)} />
+          <OverlayHost />
+        </NavigatorContext.Provider>
+      );
+    }
+    render(<Host />);
     const opener = screen.getByRole('button', { name: 'Opciones' });
     opener.focus();
-    view.rerender(host(true));
-    const close = screen.getByRole('button', { name: 'Cerrar' });
-    expect(close).toHaveFocus();
-    fireEvent.keyDown(close, { key: 'Escape' });
-    expect(actions.onClose).toHaveBeenCalledTimes(1);
-    view.rerender(host(false));
+    fireEvent.click(opener);
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toHaveFocus();
+    await waitFor(() => expect(history.position).toBe(1));
+
+    screen.getByRole('button', { name: 'Acerca de' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
+    const about = await screen.findByRole('dialog', { name: 'Acerca de Pindra' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(about).not.toBeInTheDocument());
+    expect(screen.getByRole('dialog', { name: 'Opciones' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Acerca de' })).toHaveFocus();
+
+    // Tab stays inside the drawer.
+    screen.getByRole('button', { name: 'pindra v.1.1' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toHaveFocus();
+
+    act(() => history.go(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Opciones' })).toBeNull());
+    expect(opener).toHaveFocus();
+    expect(history.position).toBe(0);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home']);
+
+    fireEvent.click(opener);
+    await waitFor(() => expect(history.position).toBe(1));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(history.position).toBe(0));
     expect(opener).toHaveFocus();
   });
 

@@ -1,6 +1,8 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import { useBackLayer } from '../../core/navigation/use-back-layer';
 import { ChevronRight, Crown, Earth, Globe, Info, LogOut, QrCode, Share2, SlidersHorizontal, X, type LucideIcon } from 'lucide-react';
 import { BrandMark } from './brand-mark';
+import { useFocusTrap } from './overlay/use-focus-trap';
 import { showPindraAboutSheet } from './pindra-about-sheet';
 import './pindra-options-panel.css';
 
@@ -48,6 +50,9 @@ export function PindraOptionsPanel(props: PindraOptionsPanelProps) {
   const { open, onClose, onDeveloperWebsite } = props;
   const panel = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
+  // Back and Escape close the drawer first; while the about sheet is above it, that sheet holds the focus.
+  const topmost = useBackLayer(open, onClose);
+  useFocusTrap(panel, open, topmost, false);
   useEffect(() => {
     const container = panel.current;
     if (!open || !container) return;
@@ -61,16 +66,12 @@ export function PindraOptionsPanel(props: PindraOptionsPanelProps) {
       if (opener?.isConnected && (focused === document.body || container.contains(focused))) opener.focus({ preventScroll: true });
     };
   }, [open]);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onClose();
-  };
   return (
     <div
       ref={panel}
       className={open ? 'pindra-options-panel is-open' : 'pindra-options-panel'}
       inert={!open}
       aria-hidden={!open}
-      onKeyDown={onKeyDown}
     >
       <div className="pindra-options-panel-dim" onClick={onClose} aria-hidden="true" />
       <aside className="pindra-options-drawer" role="dialog" aria-modal="true" aria-label="Opciones">

@@ -28,6 +28,8 @@ export function createPindraQueryClient(): QueryClient {
  * foreground is "focus", the device's network is "online". Called again by tests after they swap an adapter.
  */
 export function connectQueryManagers(): void {
+  // A focus state reported through an earlier adapter says nothing about the new one.
+  focusManager.setFocused(undefined);
   focusManager.setEventListener((setFocused) => appLifecycle.current.subscribe((state) => setFocused(state === 'foreground')));
   onlineManager.setEventListener((setOnline) => networkStatus.current.subscribe(setOnline));
 }

@@ -1,5 +1,5 @@
 import { useQuery, type DefaultError, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
-import { useIsTopRoute } from '../../core/navigation/route-context';
+import { useIsTopRoute } from '../../core/navigation/use-is-top-route';
 
 /**
  * `useQuery` for a screen on the stack: while the screen is hidden under another one the query is

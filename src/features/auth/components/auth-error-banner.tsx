@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import './auth-error-banner.css';
 
 const _FADE_MS = 220;
@@ -11,34 +11,45 @@ export function AuthErrorBanner({ message }: { message: string }) {
   );
 }
 
-/** The banner's place in a form: a new message fades in, a removed one fades out before it goes. */
+/**
+ * The banner's place in a form: a change of message cross-fades (the old one fades out over the new
+ * one fading in), and a new message below the visible part of the form is scrolled into view.
+ */
 export function AuthErrorSlot({ message }: { message: string | null }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<string | null>(message);
+  const [changes, setChanges] = useState(0);
   const [leaving, setLeaving] = useState<string | null>(null);
-  const [lastShown, setLastShown] = useState<string | null>(message);
 
-  if (message !== null && message !== lastShown) setLastShown(message);
-  if (message === null && lastShown !== null) {
-    setLeaving(lastShown);
-    setLastShown(null);
+  if (message !== shown) {
+    setLeaving(shown);
+    setShown(message);
+    setChanges(changes + 1);
   }
 
   useEffect(() => {
     if (leaving === null) return;
     const timer = window.setTimeout(() => setLeaving(null), _FADE_MS);
     return () => window.clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, changes]);
 
-  if (message !== null) {
-    return (
-      <div key={message} className="auth-error-slot auth-error-slot--in">
-        <AuthErrorBanner message={message} />
-      </div>
-    );
-  }
-  if (leaving === null) return null;
+  useEffect(() => {
+    if (shown !== null) slot.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [shown]);
+
+  if (shown === null && leaving === null) return null;
   return (
-    <div className="auth-error-slot auth-error-slot--out" aria-hidden="true">
-      <div className="auth-error-banner">{leaving}</div>
+    <div ref={slot} className="auth-error-slot">
+      {leaving !== null ? (
+        <div key={`out-${changes}`} className="auth-error-slot__layer auth-error-slot--out" aria-hidden="true">
+          <div className="auth-error-banner">{leaving}</div>
+        </div>
+      ) : null}
+      {shown !== null ? (
+        <div key={`in-${changes}`} className="auth-error-slot__layer auth-error-slot--in">
+          <AuthErrorBanner message={shown} />
+        </div>
+      ) : null}
     </div>
   );
 }

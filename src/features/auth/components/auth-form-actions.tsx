@@ -9,22 +9,23 @@ type AuthFormActionsProps = {
   label: string;
   busyLabel: string;
   icon: LucideIcon;
-  onSubmit: () => void;
   switchLabel: string;
   onSwitch: () => void;
 };
 
+// The tap itself does nothing: it submits the form, whose handler runs the sign-in.
 const _ignore = () => undefined;
 
 /**
- * The end of a sign-in form: the error banner, the primary button (which keeps looking enabled but
- * ignores taps while busy) and the text button to the other form (disabled while busy).
+ * The end of a sign-in form: the error banner, the form's submit button (Enter and the phone
+ * keyboard's Go key submit too; the form ignores a submit while busy, and the button keeps looking
+ * enabled) and the text button to the other form (disabled while busy).
  */
-export function AuthFormActions({ error, busy, label, busyLabel, icon, onSubmit, switchLabel, onSwitch }: AuthFormActionsProps) {
+export function AuthFormActions({ error, busy, label, busyLabel, icon, switchLabel, onSwitch }: AuthFormActionsProps) {
   return (
     <>
       <AuthErrorSlot message={error} />
-      <AppButton label={busy ? busyLabel : label} icon={busy ? Hourglass : icon} onPress={busy ? _ignore : onSubmit} />
+      <AppButton type="submit" label={busy ? busyLabel : label} icon={busy ? Hourglass : icon} onPress={_ignore} />
       <button type="button" className="auth-form__text-button pindra-pressable" disabled={busy} onClick={onSwitch}>
         {switchLabel}
       </button>

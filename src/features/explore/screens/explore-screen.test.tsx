@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../core/navigation/route-context';
-import type { PindraNavigator } from '../../../core/navigation/pindra-navigator';
 import { ApiException } from '../../../core/network/api-exception';
 import { locationService, type LocationService } from '../../../core/platform/location';
 import { overlaySnapshot } from '../../../shared/components/overlay/overlay';
-import type { ExploreApi, NegociosQuery } from '../data/explore-api';
+import { apiOverride } from '../../../shared/api/api-context';
+import { renderScreen } from '../../../test-support/render-screen';
+import { ExploreApi, type NegociosQuery } from '../data/explore-api';
 import { ExploreResponse } from '../models/explore-response';
 import { ExploreScreen } from './explore-screen';
 
@@ -13,13 +13,9 @@ function answer(...names: string[]): ExploreResponse {
   return ExploreResponse.fromJson({ destacados: [], resultados: names.map((nombre, id) => ({ id: id + 1, nombre })) });
 }
 
-function renderScreen(negocios: (query?: NegociosQuery) => Promise<ExploreResponse>) {
+function renderExplore(negocios: (query?: NegociosQuery) => Promise<ExploreResponse>) {
   const api = { categorias: vi.fn(async () => []), negocios: vi.fn(negocios), trackEvent: vi.fn(async () => undefined), negocio: vi.fn() };
-  render(
-    <NavigatorContext.Provider value={{ canPop: () => true, pop: vi.fn() } as unknown as PindraNavigator}>
-      <ExploreScreen initialBusinessId={null} api={api as unknown as ExploreApi} />
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(<ExploreScreen initialBusinessId={null} />, { route: '/explore', apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)] });
   return api;
 }
 
@@ -45,7 +41,7 @@ describe('ExploreScreen searches', () => {
   });
 
   it('sends one quiet search 380 ms after the last key', async () => {
-    const api = renderScreen(async () => answer('Cafe Sol'));
+    const api = renderExplore(async () => answer('Cafe Sol'));
     expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
     await type('cafe');
     expect(api.negocios).toHaveBeenCalledTimes(1);
@@ -59,7 +55,7 @@ describe('ExploreScreen searches', () => {
 
   it('drops the answer of a search that a newer one replaced', async () => {
     const slow: Array<(response: ExploreResponse) => void> = [];
-    const api = renderScreen((query) => (query?.q ? new Promise((resolve) => slow.push(resolve)) : Promise.resolve(answer('Inicial'))));
+    const api = renderExplore((query) => (query?.q ? new Promise((resolve) => slow.push(resolve)) : Promise.resolve(answer('Inicial'))));
     await screen.findByText('Inicial');
     await type('pan');
     await act(async () => vi.advanceTimersByTimeAsync(400));
@@ -73,7 +69,7 @@ describe('ExploreScreen searches', () => {
   });
 
   it('shows the failure text form under the error title', async () => {
-    renderScreen(async () => {
+    renderExplore(async () => {
       throw new ApiException('No se pudo conectar con el servidor.');
     });
     expect(await screen.findByText('No pudimos cargar negocios')).toBeInTheDocument();
@@ -98,7 +94,7 @@ describe('ExploreScreen location', () => {
       ...fake,
     });
     try {
-      const api = renderScreen(async () => answer('Cafe Sol'));
+      const api = renderExplore(async () => answer('Cafe Sol'));
       await screen.findByText('Cafe Sol');
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Usar mi ubicacion' }));
@@ -120,7 +116,7 @@ describe('ExploreScreen location', () => {
       currentPosition: position,
     });
     try {
-      const api = renderScreen(async () => answer('Cafe Sol'));
+      const api = renderExplore(async () => answer('Cafe Sol'));
       await screen.findByText('Cafe Sol');
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Usar mi ubicacion' }));

@@ -1,11 +1,16 @@
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { failureText, failureTextForm } from '../../../core/failure-text';
 import { locateDevice, type GeoPosition } from '../../../core/platform/location';
+import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
-import { ExploreApi } from '../data/explore-api';
+import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
+import { refreshQueries } from '../../../shared/query/refresh-queries';
+import { ExploreApi, type NegociosQuery } from '../data/explore-api';
+import { exploreQueryKeys, useCategoriasQuery, useNegociosQuery } from '../data/explore-queries';
 import type { CategoriaPublica } from '../models/categoria-publica';
 import { defaultSearchRadiusKm } from '../models/search-radius';
 import type { PublicNegocio } from '../models/public-negocio';
@@ -16,39 +21,65 @@ import { RadiusControl } from './radius-control';
 import './explore-screen.css';
 
 const _SEARCH_WAIT_MS = 380;
+const _noCategorias: readonly CategoriaPublica[] = [];
 
 type ExploreScreenProps = {
   readonly initialBusinessId: number | null;
-  /** Tests hand in an API over a fake transport. */
-  readonly api?: ExploreApi;
 };
+
+type _Filters = {
+  readonly categoriaId: number | null;
+  readonly position: GeoPosition | null;
+  readonly radiusKm: number;
+  readonly onlyOpen: boolean;
+};
+
+type _Search = { readonly query: NegociosQuery; readonly quiet: boolean };
+
+function _query(text: string, filters: _Filters): NegociosQuery {
+  return {
+    q: text,
+    categoriaId: filters.categoriaId,
+    lat: filters.position?.latitude ?? null,
+    lng: filters.position?.longitude ?? null,
+    radioKm: filters.radiusKm,
+    soloAbiertos: filters.onlyOpen,
+  };
+}
 
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScreenProps) {
+export function ExploreScreen(props: ExploreScreenProps) {
+  return (
+    <PindraQueryProvider>
+      <ExploreScreenView {...props} />
+    </PindraQueryProvider>
+  );
+}
+
+function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
-  const [api] = useState(() => givenApi ?? new ExploreApi());
-  const [categorias, setCategorias] = useState<readonly CategoriaPublica[]>([]);
-  const [destacados, setDestacados] = useState<readonly PublicNegocio[]>([]);
-  const [resultados, setResultados] = useState<readonly PublicNegocio[]>([]);
+  const api = useApi(ExploreApi);
+  const queryClient = useQueryClient();
   const [categoriaId, setCategoriaId] = useState<number | null>(null);
   const [position, setPosition] = useState<GeoPosition | null>(null);
   const [radiusKm, setRadiusKm] = useState(defaultSearchRadiusKm);
   const [onlyOpen, setOnlyOpen] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [locating, setLocating] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
 
   // Timers and async steps read the newest filters, not the ones of the render that started them.
   // The typed text lives only here, so a keystroke redraws the field and not the list.
   const searchText = useRef('');
-  const filters = useRef({ categoriaId, position, radiusKm, onlyOpen });
+  const filters = useRef<_Filters>({ categoriaId, position, radiusKm, onlyOpen });
   filters.current = { categoriaId, position, radiusKm, onlyOpen };
+  const [search, setSearch] = useState<_Search>(() => ({ query: _query('', filters.current), quiet: false }));
+  const shownSearch = useRef(search);
+  const categorias = useCategoriasQuery();
+  const negocios = useNegociosQuery(search.query, search.quiet);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchSerial = useRef(0);
   const locatingNow = useRef(false);
   const initialHandled = useRef(false);
   const screenLife = useRef<AbortController | null>(null);
@@ -62,75 +93,48 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     [api],
   );
 
+  /** Searches with the newest text and filters; the same search again asks the service again. */
   const searchNow = useCallback(
-    async ({ quiet = false }: { quiet?: boolean } = {}) => {
-      const serial = ++searchSerial.current;
-      if (!quiet) {
-        setLoading(true);
-        setErrorText(null);
-      }
-      const current = filters.current;
-      try {
-        const response = await api.negocios({
-          q: searchText.current,
-          categoriaId: current.categoriaId,
-          lat: current.position?.latitude ?? null,
-          lng: current.position?.longitude ?? null,
-          radioKm: current.radiusKm,
-          soloAbiertos: current.onlyOpen,
-        });
-        // An answer to a search that a newer one replaced is dropped.
-        if (!isShown() || serial !== searchSerial.current) return;
-        setDestacados(response.destacados);
-        setResultados(response.resultados);
-        setLoading(false);
-        setErrorText(null);
-      } catch (error) {
-        if (!isShown() || serial !== searchSerial.current) return;
-        setErrorText(failureTextForm(error));
-        setLoading(false);
+    ({ quiet = false }: { quiet?: boolean } = {}) => {
+      const query = _query(searchText.current, filters.current);
+      const queryKey = exploreQueryKeys.negocios(query);
+      if (hashKey(exploreQueryKeys.negocios(shownSearch.current.query)) !== hashKey(queryKey)) {
+        shownSearch.current = { query, quiet };
+        setSearch(shownSearch.current);
+      } else if (quiet) {
+        void refreshQueries(queryClient, queryKey);
+      } else {
+        void queryClient.resetQueries({ queryKey });
       }
     },
-    [api, isShown],
+    [queryClient],
   );
 
   useEffect(() => {
     const life = new AbortController();
     screenLife.current = life;
-    const serial = ++searchSerial.current;
-    const openInitialBusinessIfNeeded = async (found: readonly PublicNegocio[]) => {
-      if (initialBusinessId === null || initialHandled.current) return;
-      initialHandled.current = true;
+    return () => {
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+      life.abort();
+    };
+  }, []);
+
+  // The business of a shared link opens once, over the first answer.
+  const firstAnswer = negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data : null;
+  useEffect(() => {
+    if (initialBusinessId === null || initialHandled.current || firstAnswer === null) return;
+    initialHandled.current = true;
+    const openInitialBusiness = async () => {
+      const found = [...firstAnswer.destacados, ...firstAnswer.resultados];
       const negocio = found.find((candidate) => candidate.id === initialBusinessId) ?? (await api.negocio(initialBusinessId));
       if (!isShown() || negocio === null) return;
       await _afterFrame();
       if (isShown()) openDetails(negocio);
     };
-    const loadInitial = async () => {
-      try {
-        const [loadedCategorias, response] = await Promise.all([api.categorias(), api.negocios()]);
-        if (!isShown()) return;
-        setCategorias(loadedCategorias);
-        if (serial === searchSerial.current) {
-          setDestacados(response.destacados);
-          setResultados(response.resultados);
-          setLoading(false);
-        }
-        await openInitialBusinessIfNeeded([...response.destacados, ...response.resultados]);
-      } catch (error) {
-        if (!isShown()) return;
-        setErrorText(failureTextForm(error));
-        setLoading(false);
-      }
-    };
-    void loadInitial();
-    return () => {
-      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-      life.abort();
-    };
-    // Runs once when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    openInitialBusiness().catch((error: unknown) => {
+      if (isShown()) showToast(failureText(error));
+    });
+  }, [api, firstAnswer, initialBusinessId, isShown, openDetails]);
 
   const onSearchChanged = useCallback(
     (text: string) => {
@@ -138,7 +142,7 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
-        void searchNow({ quiet: true });
+        searchNow({ quiet: true });
       }, _SEARCH_WAIT_MS);
     },
     [searchNow],
@@ -147,14 +151,14 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
   const onCategoria = (id: number | null) => {
     setCategoriaId(id);
     filters.current = { ...filters.current, categoriaId: id };
-    void searchNow();
+    searchNow();
   };
 
   const onToggleOpen = () => {
     const next = !filters.current.onlyOpen;
     setOnlyOpen(next);
     filters.current = { ...filters.current, onlyOpen: next };
-    void searchNow();
+    searchNow();
   };
 
   const onRadiusDrag = (km: number) => {
@@ -171,10 +175,9 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
       if (found.kind === 'serviceOff') throw new Error('Activa la ubicacion del telefono para buscar cerca de ti.');
       if (found.kind === 'denied') throw new Error('No tenemos permiso para usar tu ubicacion.');
       if (!isShown()) return;
-      const next = found.position;
-      setPosition(next);
-      filters.current = { ...filters.current, position: next };
-      await searchNow();
+      setPosition(found.position);
+      filters.current = { ...filters.current, position: found.position };
+      searchNow();
     } catch (error) {
       if (isShown()) showToast(failureText(error));
     } finally {
@@ -188,13 +191,13 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
     else navigator.replace('/home');
   };
 
-  const view = loading ? 'loading' : errorText !== null ? 'error' : 'list';
+  const view = negocios.isPending ? 'loading' : negocios.isError ? 'error' : 'list';
   return (
     <PindraBackground>
       <div className="explore-screen">
         <ExploreHeader
           onSearchChanged={onSearchChanged}
-          categorias={categorias}
+          categorias={categorias.data ?? _noCategorias}
           categoriaId={categoriaId}
           onCategoria={onCategoria}
           onlyOpen={onlyOpen}
@@ -203,16 +206,16 @@ export function ExploreScreen({ initialBusinessId, api: givenApi }: ExploreScree
           onUseLocation={() => void onUseMyLocation()}
           onBack={onBack}
         />
-        <RadiusControl located={position !== null} radiusKm={radiusKm} onDrag={onRadiusDrag} onRelease={() => void searchNow()} />
+        <RadiusControl located={position !== null} radiusKm={radiusKm} onDrag={onRadiusDrag} onRelease={() => searchNow()} />
         <div key={view} className="explore-content">
           {view === 'loading' ? (
             <div className="explore-loading">
               <PindraLoader label="Buscando negocios..." size={86} />
             </div>
           ) : view === 'error' ? (
-            <ExploreError text={errorText ?? ''} onRetry={() => void searchNow()} />
+            <ExploreError text={failureTextForm(negocios.error)} onRetry={() => searchNow()} />
           ) : (
-            <ExploreContent destacados={destacados} resultados={resultados} onOpen={openDetails} />
+            <ExploreContent destacados={negocios.data?.destacados ?? []} resultados={negocios.data?.resultados ?? []} onOpen={openDetails} />
           )}
         </div>
       </div>

@@ -2,7 +2,7 @@ import { ChevronRight, Star, Store, Trash2 } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { GlassPanel } from '../../../shared/components/glass-panel';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
-import { NetworkPicture } from './network-picture';
+import { NetworkPicture } from '../../../shared/components/network-picture';
 import './favorite-business-card.css';
 
 type FavoriteBusinessCardProps = {

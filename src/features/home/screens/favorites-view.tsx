@@ -6,7 +6,7 @@ import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
 import { ReloadButton } from '../../../shared/components/reload-button';
-import type { PendingLoad } from './pending-load';
+import type { LoadState } from '../../../shared/query/load-state';
 
 const _yellow = '#ffd43b';
 
@@ -16,7 +16,7 @@ export function savedBusinessesText(count: number): string {
 }
 
 type FavoritesViewProps = {
-  load: PendingLoad<PublicNegocio[]>;
+  load: LoadState<PublicNegocio[]>;
   onReload: () => void;
   onOpen: (business: PublicNegocio) => void;
   onRemove: (business: PublicNegocio) => void;

@@ -1,7 +1,7 @@
 import { Gift, Navigation, Navigation2, Ticket, Timer, User, type LucideIcon } from 'lucide-react';
 import { GlassPanel } from '../../../shared/components/glass-panel';
 import type { FlashPromotion } from '../models/flash-promotion';
-import { NetworkPicture } from './network-picture';
+import { NetworkPicture } from '../../../shared/components/network-picture';
 import './flash-promotion-card.css';
 
 function _FlashInfoChip({ icon: Icon, text }: { readonly icon: LucideIcon; readonly text: string }) {

@@ -5,10 +5,10 @@ import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
 import { ReloadButton } from '../../../shared/components/reload-button';
-import type { PendingLoad } from './pending-load';
+import type { LoadState } from '../../../shared/query/load-state';
 
 type FlashPromotionsFeedProps = {
-  load: PendingLoad<FlashPromotion[]>;
+  load: LoadState<FlashPromotion[]>;
   onReload: () => void;
   onDirections: (promotion: FlashPromotion) => void;
   onRedeem: (promotion: FlashPromotion) => void;

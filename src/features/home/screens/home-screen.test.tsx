@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiException } from '../../../core/network/api-exception';
 import { appLifecycle, type LifecycleState } from '../../../core/platform/app-lifecycle';
@@ -8,19 +8,15 @@ import { locationService, type LocationPermission } from '../../../core/platform
 import { AuthService } from '../../../core/services/auth-service';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { overlayExitMs, overlaySnapshot } from '../../../shared/components/overlay/overlay';
-import { OverlayHost } from '../../../shared/components/overlay/overlay-host';
+import { apiOverride } from '../../../shared/api/api-context';
+import { renderScreen } from '../../../test-support/render-screen';
 import { PublicNegocio } from '../../explore/models/public-negocio';
 import { HomeApi } from '../data/home-api';
 import { FlashPromotion } from '../models/flash-promotion';
 import { FlashRedemptionResult } from '../models/flash-redemption-result';
 import { HomeScreen } from './home-screen';
 
-const navigator = { push: vi.fn(async () => undefined), resetTo: vi.fn(), replace: vi.fn(), pop: vi.fn(), canPop: () => false };
-
-vi.mock('../../../core/navigation/route-context', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/navigation/route-context')>()),
-  useNavigator: () => navigator,
-}));
+const navigator = { push: vi.fn(async () => undefined), resetTo: vi.fn(() => true) };
 
 const restores: (() => void)[] = [];
 let pushListener: (() => void) | null = null;
@@ -65,19 +61,20 @@ function stubApi(overrides: Partial<_StubbedApi> = {}): _StubbedApi {
     updateFlashNotificationsRadiusKm: vi.fn(async (km: number) => km),
     ...overrides,
   };
+  homeApi = new HomeApi();
   for (const [name, implementation] of Object.entries(api)) {
-    vi.spyOn(HomeApi.prototype, name as keyof HomeApi).mockImplementation(implementation);
+    vi.spyOn(homeApi, name as keyof HomeApi).mockImplementation(implementation);
   }
   return api;
 }
 
+let homeApi = new HomeApi();
+
 function renderHome(showCanjes = false) {
-  return render(
-    <>
-      <HomeScreen showCanjes={showCanjes} />
-      <OverlayHost />
-    </>,
-  );
+  const view = renderScreen(<HomeScreen showCanjes={showCanjes} />, { route: '/home', apis: [apiOverride(HomeApi, homeApi)] });
+  vi.spyOn(view.navigator, 'push').mockImplementation(navigator.push);
+  vi.spyOn(view.navigator, 'resetTo').mockImplementation(navigator.resetTo);
+  return view;
 }
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import { Calendar, Megaphone, QrCode, Star, Tag, type LucideIcon } from 'lucide-react';
 import { AnimatedOrbBackground } from '../../../core/components/animated-orb-background';
+import { MainBottomNav } from '../../../shared/components/main-bottom-nav';
 import { PindraOptionsPanel } from '../../../shared/components/pindra-options-panel';
+import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { FavoritesView } from './favorites-view';
 import { FlashPromotionsFeed } from './flash-promotions-feed';
-import { HomeBottomNav } from './home-bottom-nav';
 import { HomeHeader, SectionTitle } from './home-header';
 import { HomeTabs, homeTabLabels } from './home-tabs';
 import { MyRedemptionsView } from './my-redemptions-view';
@@ -55,6 +56,14 @@ function _HomeBody({ home }: { readonly home: HomeController }) {
 
 /** The consumer's hub: flash promotions, showcases, favourites, "Mis canjes" and the app's main navigation. */
 export function HomeScreen({ showCanjes }: { readonly showCanjes: boolean }) {
+  return (
+    <PindraQueryProvider>
+      <HomeScreenView showCanjes={showCanjes} />
+    </PindraQueryProvider>
+  );
+}
+
+function HomeScreenView({ showCanjes }: { readonly showCanjes: boolean }) {
   const home = useHomeController(showCanjes);
   const title = home.canjesShown ? 'Mis canjes' : homeTabLabels[home.selectedTab]!;
   const icon = home.canjesShown ? QrCode : _tabIcons[home.selectedTab]!;
@@ -69,7 +78,8 @@ export function HomeScreen({ showCanjes }: { readonly showCanjes: boolean }) {
         <div className="home-body" role={home.canjesShown ? undefined : 'tabpanel'} aria-label={title}>
           <_HomeBody home={home} />
         </div>
-        <HomeBottomNav
+        <MainBottomNav
+          current="home"
           panelOpen={home.panel.open}
           onHome={home.goHome}
           onMyBusinesses={home.openMyBusinesses}

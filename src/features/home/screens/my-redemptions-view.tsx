@@ -4,12 +4,12 @@ import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
 import { ReloadButton } from '../../../shared/components/reload-button';
-import type { PendingLoad } from './pending-load';
+import type { LoadState } from '../../../shared/query/load-state';
 import { RedemptionCard } from './redemption-card';
 import { showRedemptionDialog } from './redemption-dialog';
 
 type MyRedemptionsViewProps = {
-  load: PendingLoad<FlashRedemptionResult[]>;
+  load: LoadState<FlashRedemptionResult[]>;
   onReload: () => void;
 };
 

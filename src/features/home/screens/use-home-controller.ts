@@ -1,22 +1,30 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
-import { appLifecycle } from '../../../core/platform/app-lifecycle';
-import { locateDevice, type GeoPosition } from '../../../core/platform/location';
 import { AppLinkService } from '../../../core/services/app-link-service';
 import { AuthService } from '../../../core/services/auth-service';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
+import { loadState } from '../../../shared/query/load-state';
+import { refreshQueries } from '../../../shared/query/refresh-queries';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { HomeApi } from '../data/home-api';
+import {
+  homeListKeys,
+  homeQueryKeys,
+  useFavoritesQuery,
+  useFlashPromotionsQuery,
+  useFlashRadiusQuery,
+  useRedemptionsQuery,
+  useRemoveFavorite,
+} from '../data/home-queries';
 import { defaultFlashRadiusKm } from '../models/flash-radius';
 import type { FlashPromotion } from '../models/flash-promotion';
-import type { FlashRedemptionResult } from '../models/flash-redemption-result';
 import { failureText } from '../../../core/failure-text';
 import { openDirections } from './flash-directions';
 import { showFlashRadiusDialog } from './flash-radius-dialog';
 import { showRedeemFlow } from './redeem-flow';
-import { usePendingLoad } from './pending-load';
 
 /** The home screen's state, its start and every action of its views, tabs, bottom bar and options panel. */
 export function useHomeController(showCanjes: boolean) {
@@ -27,61 +35,27 @@ export function useHomeController(showCanjes: boolean) {
   const [selectedTab, setSelectedTab] = useState(0);
   const [canjesShown, setCanjesShown] = useState(showCanjes);
   const [panelOpen, setPanelOpen] = useState(false);
-  const promotions = usePendingLoad<FlashPromotion[]>(isShown);
-  const redemptions = usePendingLoad<FlashRedemptionResult[]>(isShown);
-  const favorites = usePendingLoad<PublicNegocio[]>(isShown);
-  const radius = useRef(defaultFlashRadiusKm);
-  const position = useRef<GeoPosition | null>(null);
+  const queryClient = useQueryClient();
+  const radius = useFlashRadiusQuery();
+  const radiusKm = radius.data ?? null;
+  const promotions = useFlashPromotionsQuery(radiusKm);
+  const redemptions = useRedemptionsQuery();
+  const favorites = useFavoritesQuery();
+  const removal = useRemoveFavorite();
 
-  const resolveLocation = useCallback(async () => {
-    const found = await locateDevice();
-    if (found.kind !== 'position') return;
-    position.current = found.position;
-    await api.syncLocation(found.position.latitude, found.position.longitude).catch(() => undefined);
-  }, [api]);
+  // An asked-for reload starts over from the spinner; a push refreshes in the background.
+  const reload = useCallback((queryKey: QueryKey) => void queryClient.resetQueries({ queryKey }), [queryClient]);
+  const reloadPromotions = useCallback(() => reload(homeQueryKeys.flashPromotions), [reload]);
+  const reloadRedemptions = useCallback(() => reload(homeQueryKeys.redemptions), [reload]);
+  const reloadFavorites = useCallback(() => reload(homeQueryKeys.favorites), [reload]);
 
-  const fetchPromotions = useCallback(async () => {
-    await resolveLocation();
-    const known = position.current;
-    return api.flashPromotions(known?.latitude ?? null, known?.longitude ?? null, radius.current);
-  }, [api, resolveLocation]);
-
-  const { start: startPromotions } = promotions;
-  const { start: startRedemptions } = redemptions;
-  const { start: startFavorites } = favorites;
-  const reloadPromotions = useCallback(() => void startPromotions(fetchPromotions), [startPromotions, fetchPromotions]);
-  const reloadRedemptions = useCallback(() => void startRedemptions(() => api.myFlashRedemptions()), [startRedemptions, api]);
-  const reloadFavorites = useCallback(() => void startFavorites(() => api.myFavorites()), [startFavorites, api]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void startPromotions(async () => {
-      radius.current = await api.flashNotificationsRadiusKm().catch(() => defaultFlashRadiusKm);
-      return fetchPromotions();
-    });
-    reloadRedemptions();
-    reloadFavorites();
-  }, [api, fetchPromotions, startPromotions, reloadRedemptions, reloadFavorites]);
-
-  useEffect(() => {
-    // A push message or a return to the foreground refreshes all three lists; the radius stays.
-    const refresh = () => {
-      if (!isShown()) return;
-      reloadPromotions();
-      reloadRedemptions();
-      reloadFavorites();
-    };
-    const stopLifecycle = appLifecycle.current.subscribe((state) => {
-      if (state === 'foreground') refresh();
-    });
-    const stopPush = PushNotificationService.instance.flashPromotionStream(refresh);
-    return () => {
-      stopLifecycle();
-      stopPush();
-    };
-  }, [isShown, reloadPromotions, reloadRedemptions, reloadFavorites]);
+  useEffect(
+    () =>
+      PushNotificationService.instance.flashPromotionStream(() => {
+        for (const queryKey of homeListKeys) void refreshQueries(queryClient, queryKey);
+      }),
+    [queryClient],
+  );
 
   const directions = useCallback((promotion: FlashPromotion) => void openDirections(api, promotion, isShown), [api, isShown]);
 
@@ -105,24 +79,14 @@ export function useHomeController(showCanjes: boolean) {
     [api, isShown, reloadRedemptions, reloadPromotions],
   );
 
-  const { current: currentFavorites, show: showFavorites } = favorites;
+  const { mutate: remove } = removal;
   const removeFavorite = useCallback(
-    async (business: PublicNegocio) => {
-      const previous = await currentFavorites().catch((): PublicNegocio[] => []);
-      showFavorites(previous.filter((item) => item.id !== business.id));
-      try {
-        await api.removeFavorite(business.id);
-      } catch (error) {
-        if (!isShown()) return;
-        showFavorites(previous);
-        showToast(failureText(error));
-        return;
-      }
-      if (!isShown()) return;
-      showToast(`${business.nombre} se elimino de favoritos.`);
-      reloadFavorites();
-    },
-    [api, currentFavorites, showFavorites, isShown, reloadFavorites],
+    (business: PublicNegocio) =>
+      remove(business, {
+        onError: (error) => showToast(failureText(error)),
+        onSuccess: () => showToast(`${business.nombre} se elimino de favoritos.`),
+      }),
+    [remove],
   );
 
   const leaveTo = useCallback(
@@ -145,12 +109,12 @@ export function useHomeController(showCanjes: boolean) {
 
   const editRadius = useCallback(async () => {
     setPanelOpen(false);
-    const saved = await showFlashRadiusDialog(api, radius.current, isShown);
+    const saved = await showFlashRadiusDialog(api, radiusKm ?? defaultFlashRadiusKm, isShown);
     if (saved === null) return;
-    radius.current = saved;
-    reloadPromotions();
+    // The feed of the new radius loads from the spinner, as a new list.
+    queryClient.setQueryData(homeQueryKeys.flashRadius, saved);
     showToast(`Radio de promos flash actualizado a ${saved} km.`);
-  }, [api, isShown, reloadPromotions]);
+  }, [api, isShown, queryClient, radiusKm]);
 
   const logout = useCallback(async () => {
     setPanelOpen(false);
@@ -186,9 +150,9 @@ export function useHomeController(showCanjes: boolean) {
     selectedTab,
     canjesShown,
     panel,
-    promotions: promotions.state,
-    redemptions: redemptions.state,
-    favorites: favorites.state,
+    promotions: loadState(promotions),
+    redemptions: loadState(redemptions),
+    favorites: loadState(favorites),
     selectTab: (index: number) => {
       setSelectedTab(index);
       setCanjesShown(false);
@@ -205,7 +169,7 @@ export function useHomeController(showCanjes: boolean) {
     reloadFavorites,
     openDirections: directions,
     redeem: (promotion: FlashPromotion) => void redeem(promotion),
-    removeFavorite: (business: PublicNegocio) => void removeFavorite(business),
+    removeFavorite,
     openBusiness: (business: PublicNegocio) => void navigator.push(`/negocio/${business.id}`),
     exploreBusinesses: () => void navigator.push('/explore'),
   };

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
-import { overlaySnapshot, subscribeOverlay, type ModalEntry } from './overlay';
+import { useContext, useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { NavigatorContext } from '../../../core/navigation/route-context';
+import { bindModalsToHistory, overlaySnapshot, subscribeOverlay, type ModalEntry } from './overlay';
 import { useFocusTrap } from './use-focus-trap';
 import './overlay.css';
 
@@ -12,7 +13,7 @@ type _ModalLayerProps = {
 const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const active = topmost && !entry.closing;
-  useFocusTrap(panelRef, active);
+  useFocusTrap(panelRef, !entry.closing, topmost);
 
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.dismissible) entry.dismiss();
@@ -42,22 +43,31 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
   );
 };
 
-/** Mounted once above the screen stack: dialogs, bottom sheets and the toast. */
+/**
+ * Mounted once above the screen stack: dialogs, bottom sheets, the full-screen gallery and the toast.
+ * Under a navigator every modal is a back layer, and Escape closes the topmost layer (a modal, or a
+ * drawer of the screen) and nothing under it.
+ */
 export function OverlayHost() {
   const { modals, toast } = useSyncExternalStore(subscribeOverlay, overlaySnapshot, overlaySnapshot);
   const topmost = modals.findLast((entry) => !entry.closing);
+  const navigator = useContext(NavigatorContext);
+
+  useEffect(() => (navigator ? bindModalsToHistory((onBack) => navigator.openLayer(onBack)) : undefined), [navigator]);
 
   useEffect(() => {
-    if (!topmost?.dismissible) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator) {
+        if (navigator.closeTopLayer()) event.preventDefault();
+      } else if (topmost?.dismissible) {
         event.preventDefault();
         topmost.dismiss();
       }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [topmost]);
+  }, [navigator, topmost]);
 
   return (
     <div className="pindra-overlay-host">

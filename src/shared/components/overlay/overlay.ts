@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import type { BackLayer } from '../../../core/navigation/pindra-navigator';
 
 /** How long the exit transition runs before an entry leaves the tree. */
 export const overlayExitMs = 200;
 const _defaultToastMs = 4000;
 
-export type ModalKind = 'dialog' | 'sheet';
+export type ModalKind = 'dialog' | 'sheet' | 'fullscreen';
 
 export type ModalOptions = {
   /** Backdrop tap and Escape close it with no result (default true). */
@@ -37,6 +38,10 @@ export type OverlaySnapshot = {
   readonly toast: ToastEntry | null;
 };
 
+/** Where each modal takes its history entry, so back closes it first; none outside the app (tests of parts). */
+export type OpenBackLayer = (onBack: () => boolean) => BackLayer;
+
+let _openLayer: OpenBackLayer | null = null;
 let _snapshot: OverlaySnapshot = { modals: [], toast: null };
 let _nextId = 1;
 let _toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -79,26 +84,43 @@ function _showModal<T>(
   return new Promise<T | undefined>((resolve) => {
     const id = _nextId++;
     let settled = false;
+    let layer: BackLayer | null = null;
+    const dismissible = options?.dismissible ?? true;
     // The first close wins; later calls (a double tap, Escape during the exit) do nothing.
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
       resolve(result);
       _updateModal(id, (entry) => ({ ...entry, closing: true }));
+      // After the modal gave the focus back, so a drawer under it finds the focus where it left it.
+      layer?.release();
       setTimeout(() => _updateModal(id, () => null), overlayExitMs);
     };
     const entry: ModalEntry = {
       id,
       kind,
       content: render(close),
-      dismissible: options?.dismissible ?? true,
+      dismissible,
       label: options?.label,
       clearBackdrop: options?.clearBackdrop ?? false,
       closing: false,
       dismiss: () => close(undefined),
     };
     _publish({ ..._snapshot, modals: [..._snapshot.modals, entry] });
+    layer =
+      _openLayer?.(() => {
+        if (dismissible) close(undefined);
+        return dismissible;
+      }) ?? null;
   });
+}
+
+/** Gives every modal shown from now on a history entry of its own; answers the undo. */
+export function bindModalsToHistory(open: OpenBackLayer): () => void {
+  _openLayer = open;
+  return () => {
+    if (_openLayer === open) _openLayer = null;
+  };
 }
 
 /** A centred dialog; resolves with the value given to `close`, or undefined when dismissed. */
@@ -109,23 +131,20 @@ export function showDialog<T>(
   return _showModal('dialog', render, options);
 }
 
+/** A layer over the whole screen (the picture gallery); resolves like `showDialog`. */
+export function showFullscreen<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return _showModal('fullscreen', render, options);
+}
+
 /** A sheet sliding up from the bottom; resolves like `showDialog`. */
 export function showBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options?: ModalOptions,
 ): Promise<T | undefined> {
   return _showModal('sheet', render, options);
-}
-
-/**
- * The back action for modals: closes the topmost one when it is dismissible. Answers whether a modal
- * was showing, so the screen below does not close while a modal that refuses dismissal is up.
- */
-export function dismissTopModal(): boolean {
-  const top = _snapshot.modals.filter((entry) => !entry.closing).at(-1);
-  if (!top) return false;
-  if (top.dismissible) top.dismiss();
-  return true;
 }
 
 /** Closes every modal, dismissible or not: the screen that opened them has left. */

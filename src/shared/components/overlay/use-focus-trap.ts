@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 const _focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -8,17 +8,32 @@ function _focusableIn(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Keeps keyboard focus inside the container while `active`, and gives it back to
- * whatever had it before once the container goes away.
+ * Keeps keyboard focus inside the container while it is `open` and the `topmost` layer. A layer
+ * opened above it takes the focus away for a while; when that one closes the focus returns to where
+ * it was inside. Once closed, the focus goes back to what had it before the container opened (unless
+ * `restoreFocus` is false, for a container that does that itself).
  */
-export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean): void {
+export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, topmost: boolean, restoreFocus = true): void {
+  const opener = useRef<HTMLElement | null>(null);
+  const lastInside = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      lastInside.current = null;
+      if (restoreFocus && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    };
+  }, [open, restoreFocus]);
+
   useEffect(() => {
     const container = ref.current;
-    if (!container || !active) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!container.contains(document.activeElement)) {
-      (_focusableIn(container)[0] ?? container).focus();
-    }
+    if (!container || !open || !topmost) return;
+    const focusInside = () => {
+      const back = lastInside.current;
+      (back?.isConnected && container.contains(back) ? back : (_focusableIn(container)[0] ?? container)).focus({ preventScroll: true });
+    };
+    if (!container.contains(document.activeElement)) focusInside();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -33,23 +48,23 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
       const current = document.activeElement;
       if (event.shiftKey && (current === first || !container.contains(current))) {
         event.preventDefault();
-        last.focus();
+        last.focus({ preventScroll: true });
       } else if (!event.shiftKey && (current === last || !container.contains(current))) {
         event.preventDefault();
-        first.focus();
+        first.focus({ preventScroll: true });
       }
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Node && !container.contains(event.target)) {
-        (_focusableIn(container)[0] ?? container).focus();
-      }
+      if (event.target instanceof Node && !container.contains(event.target)) focusInside();
     };
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
-      if (previous?.isConnected) previous.focus();
+      // Covered by a layer above: remember where the focus was, to give it back there.
+      const focused = document.activeElement;
+      lastInside.current = focused instanceof HTMLElement && container.contains(focused) ? focused : null;
     };
-  }, [ref, active]);
+  }, [ref, open, topmost]);
 }

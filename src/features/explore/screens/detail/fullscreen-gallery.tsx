@@ -1,9 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { ChevronLeft, ImageOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { webPictureUrl } from '../../../../core/network/web-picture-url';
+import { showFullscreen } from '../../../../shared/components/overlay/overlay';
 
 type FullscreenGalleryProps = {
   urls: readonly string[];
@@ -48,16 +48,8 @@ export function FullscreenGallery({ urls, startIndex, title, onClose }: Fullscre
     };
   }, [embla]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
-  return createPortal(
-    <div className="gallery-screen" role="dialog" aria-modal="true" aria-label={title}>
+  return (
+    <div className="gallery-screen">
       <div className="gallery-viewport" ref={viewport}>
         <div className="gallery-track">
           {urls.map((url) => (
@@ -83,7 +75,11 @@ export function FullscreenGallery({ urls, startIndex, title, onClose }: Fullscre
           <span key={url} className={dot === currentIndex ? 'is-current' : undefined} />
         ))}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+}
+
+/** Opens the gallery above the detail sheet; back and Escape close it before the sheet. Its code loads only now. */
+export async function showFullscreenGallery(urls: readonly string[], startIndex: number, title: string): Promise<void> {
+  await showFullscreen<void>((close) => <FullscreenGallery urls={urls} startIndex={startIndex} title={title} onClose={() => close()} />, { label: title });
 }

@@ -1,5 +1,5 @@
 import { Clock, Globe, MapPin, MessageCircle, Navigation, Phone, Share2, Timer, type LucideIcon } from 'lucide-react';
-import { lazy, Suspense, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useIsShown } from '../../../../core/navigation/route-context';
 import type { ExploreApi } from '../../data/explore-api';
 import type { PublicNegocio } from '../../models/public-negocio';
@@ -9,8 +9,6 @@ import { FollowBusinessButton } from './follow-business-button';
 import { useFollowBusiness } from './use-follow-business';
 import { useNegocioActions } from './use-negocio-actions';
 import './negocio-details.css';
-
-const FullscreenGallery = lazy(() => import('./fullscreen-gallery').then((module) => ({ default: module.FullscreenGallery })));
 
 const _DRAG_CLOSE_PX = 90;
 
@@ -53,9 +51,8 @@ function _ActionButton({ label, icon: Icon, enabled, color, onPress, className }
 /** Everything a consumer sees of one business, with its favourite toggle and contact actions. */
 export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsProps) {
   const isShown = useIsShown();
-  const { negocio, busy, toggleFollow } = useFollowBusiness(given, api, isShown, onClose);
+  const { negocio, busy, toggleFollow } = useFollowBusiness(given, isShown, onClose);
   const actions = useNegocioActions(negocio, api, isShown);
-  const [gallery, setGallery] = useState<{ urls: string[]; index: number } | null>(null);
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
   const [dragY, setDragY] = useState(0);
 
@@ -70,6 +67,11 @@ export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsP
     drag.current = null;
     if (dragY > _DRAG_CLOSE_PX) onClose();
     else setDragY(0);
+  };
+
+  const openGallery = async (urls: readonly string[], index: number) => {
+    const { showFullscreenGallery } = await import('./fullscreen-gallery');
+    if (isShown()) await showFullscreenGallery(urls, index, negocio.nombre);
   };
 
   const located = negocio.lat !== null && negocio.lng !== null;
@@ -90,7 +92,7 @@ export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsP
       >
         <span />
       </div>
-      <DetailHero negocio={negocio} onOpenGallery={(urls, index) => setGallery({ urls, index })} />
+      <DetailHero negocio={negocio} onOpenGallery={(urls, index) => void openGallery(urls, index)} />
       <FollowBusinessButton isFollowing={negocio.isFollowing} followersCount={negocio.followersCount} busy={busy} onToggle={() => void toggleFollow()} />
       <div className="detail-panel">
         <span className="detail-category">{negocio.categoria ?? 'Negocio local'}</span>
@@ -120,11 +122,6 @@ export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsP
         <_ActionButton className="detail-social" label="Instagram" color="#E1306C" enabled={negocio.instagram !== null} onPress={() => void actions.instagram()} />
       </div>
       <_ActionButton className="detail-social detail-website" label="Sitio web" icon={Globe} color="#0EA5E9" enabled={negocio.sitioWeb !== null} onPress={() => void actions.website()} />
-      {gallery ? (
-        <Suspense fallback={null}>
-          <FullscreenGallery urls={gallery.urls} startIndex={gallery.index} title={negocio.nombre} onClose={() => setGallery(null)} />
-        </Suspense>
-      ) : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { showBottomSheet } from '../../../../shared/components/overlay/overlay';
+import { PindraQueryProvider } from '../../../../shared/query/pindra-query-provider';
 import type { ExploreApi } from '../../data/explore-api';
 import type { PublicNegocio } from '../../models/public-negocio';
 
@@ -13,7 +14,7 @@ export async function openNegocioDetails(negocio: PublicNegocio, api: ExploreApi
   await showBottomSheet<void>(
     (close) => {
       screenClosed.addEventListener('abort', () => close(), { once: true });
-      return createElement(NegocioDetails, { negocio, api, onClose: () => close() });
+      return createElement(PindraQueryProvider, null, createElement(NegocioDetails, { negocio, api, onClose: () => close() }));
     },
     { label: negocio.nombre },
   );

@@ -5,7 +5,10 @@ import { ApiException } from '../../../../core/network/api-exception';
 import { overlaySnapshot } from '../../../../shared/components/overlay/overlay';
 import { BusinessFollowStatus } from '../../models/business-follow-status';
 import { PublicNegocio } from '../../models/public-negocio';
-import type { ExploreApi } from '../../data/explore-api';
+import { apiOverride } from '../../../../shared/api/api-context';
+import { queryWrapper } from '../../../../test-support/render-screen';
+import { homeQueryKeys } from '../../../home/data/home-queries';
+import { ExploreApi } from '../../data/explore-api';
 import { useFollowBusiness } from './use-follow-business';
 
 function deferred<T>() {
@@ -27,8 +30,9 @@ function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStat
   };
   const negocio = PublicNegocio.fromJson({ id: 5, nombre: 'Cafe Sol', ...fields });
   const closeSheet = vi.fn();
-  const hook = renderHook(() => useFollowBusiness(negocio, api as unknown as ExploreApi, () => true, closeSheet, { hasSession: async () => signedIn }));
-  return { api, pending, hook, closeSheet };
+  const { wrapper, queryClient } = queryWrapper([apiOverride(ExploreApi, api as unknown as ExploreApi)]);
+  const hook = renderHook(() => useFollowBusiness(negocio, () => true, closeSheet, { hasSession: async () => signedIn }), { wrapper });
+  return { api, pending, hook, closeSheet, queryClient };
 }
 
 describe('optimistic follow', () => {
@@ -52,8 +56,9 @@ describe('optimistic follow', () => {
     expect(overlaySnapshot().toast?.message).toBe('No se pudo actualizar favoritos.');
   });
 
-  it('never shows a negative count and keeps the answer of the service', async () => {
-    const { api, pending, hook } = setUp({ is_following: true, followers_count: 0 });
+  it('never shows a negative count, keeps the answer of the service and has home read its favourites again', async () => {
+    const { api, pending, hook, queryClient } = setUp({ is_following: true, followers_count: 0 });
+    queryClient.setQueryData(homeQueryKeys.favorites, []);
     await act(async () => {
       void hook.result.current.toggleFollow();
     });
@@ -62,6 +67,7 @@ describe('optimistic follow', () => {
     await act(async () => pending.resolve(BusinessFollowStatus.fromJson({ is_following: false, followers_count: 7 })));
     await waitFor(() => expect(hook.result.current.negocio).toMatchObject({ isFollowing: false, followersCount: 7 }));
     expect(overlaySnapshot().toast?.message).toBe('Cafe Sol se quito de favoritos.');
+    expect(queryClient.getQueryState(homeQueryKeys.favorites)?.isInvalidated).toBe(true);
   });
 
   it('takes the follow state from the service when the sheet opens with a session', async () => {

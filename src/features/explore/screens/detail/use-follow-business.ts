@@ -1,79 +1,58 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { pindraNavigatorKey } from '../../../../core/navigation/pindra-navigator';
 import { AuthService } from '../../../../core/services/auth-service';
 import { showToast } from '../../../../shared/components/overlay/overlay';
-import type { ExploreApi } from '../../data/explore-api';
+import { useFollowStateQuery, useToggleFollow } from '../../data/explore-queries';
 import type { PublicNegocio } from '../../models/public-negocio';
 
 const _MAX_COUNT = 2147483647;
 
 /**
- * The sheet's working copy of the business and its optimistic follow toggle. `closeSheet` runs before
+ * The sheet's business with its follow state and the optimistic follow toggle. `closeSheet` runs before
  * the sign-in screen opens: sheets float above the screen stack and would otherwise cover it.
  */
 export function useFollowBusiness(
   given: PublicNegocio,
-  api: ExploreApi,
   isShown: () => boolean,
   closeSheet: () => void,
   auth: Pick<AuthService, 'hasSession'> = AuthService.instance,
 ) {
-  const [negocio, setNegocio] = useState(given);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const working = useRef(given);
-  const replace = useCallback((next: PublicNegocio) => {
-    working.current = next;
-    setNegocio(next);
-  }, []);
-
-  useEffect(() => {
-    const loadFollowStatus = async () => {
-      try {
-        if (!(await auth.hasSession())) return;
-        const status = await api.followStatus(given.id);
-        if (isShown()) replace(working.current.copyWith({ isFollowing: status.isFollowing, followersCount: status.followersCount }));
-      } catch {
-        // The values read with the business stay.
-      }
-    };
-    void loadFollowStatus();
-    // Once, when the sheet is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const followState = useFollowStateQuery(given.id, auth);
+  const { mutate: toggle, isPending: busy } = useToggleFollow(given.id);
+  // A failed read of the follow state leaves the values read with the business.
+  const negocio = followState.data ? given.copyWith(followState.data) : given;
+  const shown = useRef(negocio);
+  shown.current = negocio;
+  // Set from the first tap until the service answers, across the session check before the request.
+  const tapped = useRef(false);
 
   const toggleFollow = useCallback(async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    try {
-      if (!(await auth.hasSession())) {
-        if (isShown()) {
-          showToast('Inicia sesion para agregar negocios a favoritos y recibir avisos.', { durationMs: 4000 });
-          closeSheet();
-          void pindraNavigatorKey.current?.push('/auth');
-        }
-        return;
+    if (tapped.current) return;
+    tapped.current = true;
+    if (!(await auth.hasSession())) {
+      tapped.current = false;
+      if (isShown()) {
+        showToast('Inicia sesion para agregar negocios a favoritos y recibir avisos.', { durationMs: 4000 });
+        closeSheet();
+        void pindraNavigatorKey.current?.push('/auth');
       }
-      const previous = working.current;
-      const target = !previous.isFollowing;
-      const optimistic = Math.min(Math.max(previous.followersCount + (target ? 1 : -1), 0), _MAX_COUNT);
-      setBusy(true);
-      replace(previous.copyWith({ isFollowing: target, followersCount: optimistic }));
-      try {
-        const status = target ? await api.followBusiness(previous.id) : await api.unfollowBusiness(previous.id);
-        if (!isShown()) return;
-        replace(previous.copyWith({ isFollowing: status.isFollowing, followersCount: status.followersCount }));
-        showToast(status.isFollowing ? `${previous.nombre} se agrego a favoritos.` : `${previous.nombre} se quito de favoritos.`);
-      } catch {
-        if (!isShown()) return;
-        replace(previous);
-        showToast('No se pudo actualizar favoritos.', { durationMs: 4000 });
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
+      return;
     }
-  }, [api, auth, closeSheet, isShown, replace]);
+    const previous = shown.current;
+    const target = !previous.isFollowing;
+    const optimistic = Math.min(Math.max(previous.followersCount + (target ? 1 : -1), 0), _MAX_COUNT);
+    toggle(
+      { previous, optimistic: { isFollowing: target, followersCount: optimistic } },
+      {
+        onSuccess: (status) =>
+          showToast(status.isFollowing ? `${previous.nombre} se agrego a favoritos.` : `${previous.nombre} se quito de favoritos.`),
+        onError: () => showToast('No se pudo actualizar favoritos.', { durationMs: 4000 }),
+        onSettled: () => {
+          tapped.current = false;
+        },
+      },
+    );
+  }, [auth, closeSheet, isShown, toggle]);
 
   return { negocio, busy, toggleFollow };
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { webPictureUrl } from '../../../core/network/web-picture-url';
+import { webPictureUrl } from '../../core/network/web-picture-url';
 
 type NetworkPictureProps = {
   url: string | null;

@@ -1,5 +1,5 @@
 import { House, MapPin, Menu, Store, type LucideIcon } from 'lucide-react';
-import './home-bottom-nav.css';
+import './main-bottom-nav.css';
 
 type _NavItemProps = {
   icon: LucideIcon;
@@ -13,7 +13,7 @@ function _NavItem({ icon: Icon, label, highlighted, onPress, expanded }: _NavIte
   return (
     <button
       type="button"
-      className={highlighted ? 'home-nav-item is-highlighted pindra-pressable' : 'home-nav-item pindra-pressable'}
+      className={highlighted ? 'main-nav-item is-highlighted pindra-pressable' : 'main-nav-item pindra-pressable'}
       aria-current={highlighted ? 'page' : undefined}
       aria-expanded={expanded}
       onClick={onPress}
@@ -24,7 +24,11 @@ function _NavItem({ icon: Icon, label, highlighted, onPress, expanded }: _NavIte
   );
 }
 
-type HomeBottomNavProps = {
+/** The screen that shows the bar; its item is highlighted while the options panel is closed. */
+export type MainNavScreen = 'home' | 'myBusinesses';
+
+type MainBottomNavProps = {
+  current: MainNavScreen;
   panelOpen: boolean;
   onHome: () => void;
   onMyBusinesses: () => void;
@@ -32,11 +36,12 @@ type HomeBottomNavProps = {
   onOptions: () => void;
 };
 
-export function HomeBottomNav({ panelOpen, onHome, onMyBusinesses, onExplore, onOptions }: HomeBottomNavProps) {
+/** The bottom bar of the main screens: "Inicio", "Mis Negocios", "Explorar" and "Opciones". */
+export function MainBottomNav({ current, panelOpen, onHome, onMyBusinesses, onExplore, onOptions }: MainBottomNavProps) {
   return (
-    <nav className="home-bottom-nav" aria-label="Navegacion principal">
-      <_NavItem icon={House} label="Inicio" highlighted={!panelOpen} onPress={onHome} />
-      <_NavItem icon={Store} label="Mis Negocios" highlighted={false} onPress={onMyBusinesses} />
+    <nav className="main-bottom-nav" aria-label="Navegacion principal">
+      <_NavItem icon={House} label="Inicio" highlighted={!panelOpen && current === 'home'} onPress={onHome} />
+      <_NavItem icon={Store} label="Mis Negocios" highlighted={!panelOpen && current === 'myBusinesses'} onPress={onMyBusinesses} />
       <_NavItem icon={MapPin} label="Explorar" highlighted={false} onPress={onExplore} />
       <_NavItem icon={Menu} label="Opciones" highlighted={panelOpen} onPress={onOptions} expanded={panelOpen} />
     </nav>

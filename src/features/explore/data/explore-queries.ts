@@ -1,0 +1,67 @@
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { AuthService } from '../../../core/services/auth-service';
+import { useApi } from '../../../shared/api/api-context';
+import { useScreenQuery } from '../../../shared/query/use-screen-query';
+import { homeQueryKeys } from '../../home/data/home-queries';
+import type { BusinessFollowStatus } from '../models/business-follow-status';
+import { ExploreApi, type NegociosQuery } from './explore-api';
+
+/** Whether the user follows a business and how many do: the service's answer, or the optimistic guess. */
+export type FollowState = Pick<BusinessFollowStatus, 'isFollowing' | 'followersCount'>;
+
+export const exploreQueryKeys = {
+  categorias: ['explore', 'categorias'] as const,
+  negocios: (query: NegociosQuery) => ['explore', 'negocios', query] as const,
+  followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
+};
+
+export function useCategoriasQuery() {
+  const api = useApi(ExploreApi);
+  return useScreenQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias() });
+}
+
+/**
+ * The answer to one search. Each search is its own entry, so an answer to a search that a newer one
+ * replaced lands in an entry nobody shows. A quiet search (typing) keeps the previous answer on screen
+ * until its own arrives; any other starts from the loader. Entries go as soon as no screen shows them.
+ */
+export function useNegociosQuery(query: NegociosQuery, quiet: boolean) {
+  const api = useApi(ExploreApi);
+  return useScreenQuery({
+    queryKey: exploreQueryKeys.negocios(query),
+    queryFn: () => api.negocios(query),
+    placeholderData: quiet ? keepPreviousData : undefined,
+    gcTime: 0,
+  });
+}
+
+/** The follow state the service has for a business; null when signed out (the business's own values stay). */
+export function useFollowStateQuery(negocioId: number, auth: Pick<AuthService, 'hasSession'>) {
+  const api = useApi(ExploreApi);
+  return useQuery<FollowState | null>({
+    queryKey: exploreQueryKeys.followState(negocioId),
+    queryFn: async () => ((await auth.hasSession()) ? api.followStatus(negocioId) : null),
+    gcTime: 0,
+  });
+}
+
+/** Follows or unfollows at once in the shown state; the state before comes back when the service refuses. */
+export function useToggleFollow(negocioId: number) {
+  const api = useApi(ExploreApi);
+  const queryClient = useQueryClient();
+  const key = exploreQueryKeys.followState(negocioId);
+  return useMutation({
+    mutationFn: (change: { readonly previous: FollowState; readonly optimistic: FollowState }) =>
+      change.optimistic.isFollowing ? api.followBusiness(negocioId) : api.unfollowBusiness(negocioId),
+    onMutate: async (change) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      queryClient.setQueryData<FollowState | null>(key, change.optimistic);
+    },
+    onError: (_error, change) => queryClient.setQueryData<FollowState | null>(key, change.previous),
+    onSuccess: (status) => {
+      queryClient.setQueryData<FollowState | null>(key, status);
+      // The home screen's favourites are the businesses followed: they load again when home is next shown.
+      void queryClient.invalidateQueries({ queryKey: homeQueryKeys.favorites });
+    },
+  });
+}

@@ -1,0 +1,85 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
+import { locateDevice, type GeoPosition } from '../../../core/platform/location';
+import { useApi } from '../../../shared/api/api-context';
+import { useScreenQuery } from '../../../shared/query/use-screen-query';
+import type { PublicNegocio } from '../../explore/models/public-negocio';
+import { defaultFlashRadiusKm } from '../models/flash-radius';
+import { HomeApi } from './home-api';
+
+export const homeQueryKeys = {
+  flashRadius: ['home', 'flash-radius'] as const,
+  flashPromotions: ['home', 'flash-promotions'] as const,
+  flashPromotionsWithin: (radiusKm: number) => ['home', 'flash-promotions', radiusKm] as const,
+  redemptions: ['home', 'redemptions'] as const,
+  favorites: ['home', 'favorites'] as const,
+};
+
+/** The lists a push message or a return to the foreground refreshes; the radius stays. */
+export const homeListKeys = [homeQueryKeys.flashPromotions, homeQueryKeys.redemptions, homeQueryKeys.favorites] as const;
+
+// Home's lists refresh in the background whenever the app returns to the foreground.
+const _refreshOnForeground = 'always' as const;
+
+/** The user's flash radius; a failed read is the default radius, so the feed still loads. */
+export function useFlashRadiusQuery() {
+  const api = useApi(HomeApi);
+  return useScreenQuery({
+    queryKey: homeQueryKeys.flashRadius,
+    queryFn: () => api.flashNotificationsRadiusKm().catch(() => defaultFlashRadiusKm),
+  });
+}
+
+/**
+ * The promotions around the phone within `radiusKm` (null until the radius is read). Each load reads
+ * the position again and tells the service; a position once known is kept when a later read is refused.
+ */
+export function useFlashPromotionsQuery(radiusKm: number | null) {
+  const api = useApi(HomeApi);
+  const position = useRef<GeoPosition | null>(null);
+  return useScreenQuery({
+    queryKey: homeQueryKeys.flashPromotionsWithin(radiusKm ?? defaultFlashRadiusKm),
+    enabled: radiusKm !== null,
+    // A list for a radius no longer chosen is never shown again.
+    gcTime: 0,
+    refetchOnWindowFocus: _refreshOnForeground,
+    queryFn: async () => {
+      const found = await locateDevice();
+      if (found.kind === 'position') {
+        position.current = found.position;
+        await api.syncLocation(found.position.latitude, found.position.longitude).catch(() => undefined);
+      }
+      const known = position.current;
+      return api.flashPromotions(known?.latitude ?? null, known?.longitude ?? null, radiusKm ?? defaultFlashRadiusKm);
+    },
+  });
+}
+
+export function useRedemptionsQuery() {
+  const api = useApi(HomeApi);
+  return useScreenQuery({ queryKey: homeQueryKeys.redemptions, queryFn: () => api.myFlashRedemptions(), refetchOnWindowFocus: _refreshOnForeground });
+}
+
+export function useFavoritesQuery() {
+  const api = useApi(HomeApi);
+  return useScreenQuery({ queryKey: homeQueryKeys.favorites, queryFn: () => api.myFavorites(), refetchOnWindowFocus: _refreshOnForeground });
+}
+
+/** Removes a favourite from the list at once; the list comes back as it was when the service refuses. */
+export function useRemoveFavorite() {
+  const api = useApi(HomeApi);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (business: PublicNegocio) => api.removeFavorite(business.id),
+    onMutate: async (business) => {
+      await queryClient.cancelQueries({ queryKey: homeQueryKeys.favorites });
+      const previous = queryClient.getQueryData<PublicNegocio[]>(homeQueryKeys.favorites) ?? [];
+      queryClient.setQueryData<PublicNegocio[]>(homeQueryKeys.favorites, previous.filter((item) => item.id !== business.id));
+      return { previous };
+    },
+    onError: (_error, _business, context) => {
+      if (context) queryClient.setQueryData(homeQueryKeys.favorites, context.previous);
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: homeQueryKeys.favorites }),
+  });
+}

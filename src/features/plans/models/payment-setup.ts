@@ -1,0 +1,20 @@
+import { isJsonObject } from '../../../core/network/json';
+import { asFlag } from './payment-coercions';
+import { PaymentOrderSummary } from './payment-order-summary';
+
+/** What the owner's payment area needs: whether card payment is on, and the owner's orders. */
+export class PaymentSetup {
+  private constructor(
+    readonly onlineEnabled: boolean,
+    readonly orders: readonly PaymentOrderSummary[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly empty = new PaymentSetup(false, []);
+
+  static fromJson(json: { readonly [key: string]: unknown }): PaymentSetup {
+    const orders = json['orders'];
+    return new PaymentSetup(asFlag(json['online_enabled']), Array.isArray(orders) ? orders.filter(isJsonObject).map(PaymentOrderSummary.fromJson) : []);
+  }
+}

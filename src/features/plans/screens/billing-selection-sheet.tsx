@@ -1,0 +1,94 @@
+import { Pencil, Receipt, User, X, type LucideIcon } from 'lucide-react';
+import { useState } from 'react';
+import { showDialog } from '../../../shared/components/overlay/overlay';
+import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-api';
+import type { OwnerBusiness } from '../../business/models/owner-business';
+import type { InvoiceMode } from '../data/plans-api';
+import { BillingEditorDialog } from './billing-editor-dialog';
+import { useStillOpen } from './use-still-open';
+
+export interface BillingSelectionResult {
+  readonly businessId: number;
+  readonly businessName: string;
+  readonly invoiceMode: InvoiceMode;
+}
+
+function _BillingOptionTile({ icon: Icon, title, help, selected, onSelect }: {
+  readonly icon: LucideIcon;
+  readonly title: string;
+  readonly help: string;
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+}) {
+  return (
+    <label className={`plans-method-tile${selected ? ' is-selected' : ''}`}>
+      <input type="radio" name="plans-invoice-mode" checked={selected} onChange={onSelect} />
+      <Icon size={22} aria-hidden="true" />
+      <span>
+        <strong>{title}</strong>
+        <span className="plans-muted">{help}</span>
+      </span>
+    </label>
+  );
+}
+
+/** How a purchase for the business is invoiced; offers to add the billing data when it has none. */
+export function BillingSelectionSheet({ business, api, close }: {
+  readonly business: OwnerBusiness;
+  readonly api: OwnerBusinessesApi;
+  readonly close: (result?: BillingSelectionResult) => void;
+}) {
+  const [hasBilling] = useState(business.billingConfigured);
+  const [mode, setMode] = useState<InvoiceMode>(hasBilling ? 'business' : 'consumer_final');
+  const stillOpen = useStillOpen();
+  const result = (invoiceMode: InvoiceMode): BillingSelectionResult => ({ businessId: business.id, businessName: business.nombre, invoiceMode });
+
+  const openBillingEditor = async () => {
+    const saved = await showDialog<boolean>((closeEditor) => <BillingEditorDialog businessId={business.id} businessName={business.nombre} api={api} close={closeEditor} />, {
+      dismissible: false,
+      label: `Facturacion de ${business.nombre}`,
+    });
+    if (saved === true && stillOpen()) close(result('business'));
+  };
+
+  return (
+    <div className="plans-sheet pindra-glass-panel">
+      <div className="plans-dialog-head">
+        <h2>Facturacion de la compra</h2>
+        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
+          <X size={18} aria-hidden="true" />
+        </button>
+      </div>
+      <p>Negocio: {business.nombre}</p>
+      <div className="plans-methods" role="radiogroup" aria-label="Facturacion de la compra">
+        {hasBilling ? (
+          <_BillingOptionTile
+            icon={Receipt}
+            title="Usar datos fiscales del negocio"
+            help="La factura saldra con la informacion registrada para este negocio."
+            selected={mode === 'business'}
+            onSelect={() => setMode('business')}
+          />
+        ) : (
+          <>
+            <p className="plans-notice">Este negocio aun no tiene datos fiscales. Puedes agregarlos ahora o continuar como consumidor final.</p>
+            <button type="button" className="plans-outline-button pindra-pressable" onClick={() => void openBillingEditor()}>
+              <Pencil size={18} aria-hidden="true" />
+              Agregar datos de facturacion
+            </button>
+          </>
+        )}
+        <_BillingOptionTile
+          icon={User}
+          title="Consumidor final"
+          help="La factura se emitira con los datos globales de consumidor final."
+          selected={mode === 'consumer_final'}
+          onSelect={() => setMode('consumer_final')}
+        />
+      </div>
+      <button type="button" className="plans-submit pindra-pressable" onClick={() => close(result(mode))}>
+        Continuar a planes
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { ExternalLink, Receipt, RefreshCw, Upload, X } from 'lucide-react';
+import type { PaymentOrderSummary } from '../models/payment-order-summary';
+import { money } from './plan-money';
+
+export interface PendingOrderActions {
+  readonly onRefresh: () => void;
+  readonly onContinue: (order: PaymentOrderSummary) => void;
+  readonly onUploadProof: (order: PaymentOrderSummary) => void;
+  readonly onViewProof: (order: PaymentOrderSummary) => void;
+  readonly onCancel: (order: PaymentOrderSummary) => void;
+}
+
+function _StatusPill({ label }: { readonly label: string }) {
+  return <span className="plans-status-pill">{label}</span>;
+}
+
+/** "Total: $14.50 · 30 dias · 05/03/2025", each part only when known. */
+export function pendingOrderTotalLine(order: PaymentOrderSummary): string {
+  let line = `Total: ${money(order.totalAmount)}`;
+  if (order.planDuracionDias >= 1) line += ` · ${order.planDuracionDias} dias`;
+  if (order.createdAt !== null) line += ` · ${order.createdAt.dayMonthYear}`;
+  return line;
+}
+
+function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSummary; readonly actions: PendingOrderActions }) {
+  return (
+    <li className="plans-order-card">
+      <div className="plans-order-head">
+        <strong>{order.negocioNombre}</strong>
+        <_StatusPill label={order.statusLabel} />
+      </div>
+      <p className="plans-order-detail">{order.detailLabel}</p>
+      <p className="plans-muted">{pendingOrderTotalLine(order)}</p>
+      <div className="plans-order-actions">
+        {order.paymentMethod === 'online' && order.checkoutUrl !== null && (
+          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onContinue(order)}>
+            <ExternalLink size={16} aria-hidden="true" />
+            Continuar pago
+          </button>
+        )}
+        {order.canUploadProof && (
+          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onUploadProof(order)}>
+            <Upload size={16} aria-hidden="true" />
+            Subir comprobante
+          </button>
+        )}
+        {order.proofUrl !== null && (
+          <button type="button" className="plans-small-button pindra-pressable" onClick={() => actions.onViewProof(order)}>
+            <Receipt size={16} aria-hidden="true" />
+            Ver comprobante
+          </button>
+        )}
+        {order.canCancel && (
+          <button type="button" className="plans-small-button plans-small-button--rose pindra-pressable" onClick={() => actions.onCancel(order)}>
+            <X size={16} aria-hidden="true" />
+            Cancelar pedido
+          </button>
+        )}
+      </div>
+    </li>
+  );
+}
+
+export function PendingOrdersSection({ orders, actions }: { readonly orders: readonly PaymentOrderSummary[]; readonly actions: PendingOrderActions }) {
+  return (
+    <section className="plans-pending pindra-glass-panel" aria-labelledby="plans-pending-title">
+      <div className="plans-pending-head">
+        <h2 id="plans-pending-title">Pagos pendientes</h2>
+        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Actualizar pagos pendientes" onClick={actions.onRefresh}>
+          <RefreshCw size={18} aria-hidden="true" />
+        </button>
+      </div>
+      <p className="plans-muted">
+        Aquí ves los pedidos de planes o VIP que aún no se han aprobado. Puedes reabrir el checkout, subir comprobante o cancelar el pedido antes de generar otro.
+      </p>
+      <ul className="plans-order-list">
+        {orders.map((order) => (
+          <_PendingOrderCard key={order.id} order={order} actions={actions} />
+        ))}
+      </ul>
+    </section>
+  );
+}
