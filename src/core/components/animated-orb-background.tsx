@@ -1,5 +1,5 @@
 import { createRef, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useIsOnTopOrOutside } from '../navigation/route-context';
+import { useIsOnTopOrOutside } from '../navigation/use-is-top-route';
 import { AppTheme, withOpacity } from '../theme/app-theme';
 import { round3, sampleKeyframes } from './keyframe-sampling';
 import { useCoveredByGlass } from './use-covered-by-glass';

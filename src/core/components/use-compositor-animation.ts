@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { useIsOnTopOrOutside } from '../navigation/route-context';
+import { useIsOnTopOrOutside } from '../navigation/use-is-top-route';
 import { useUserIdle } from './user-activity';
 
 export type LoopTiming = {

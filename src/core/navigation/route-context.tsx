@@ -17,16 +17,6 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-/** True while the calling component is on the visible route, or outside the screen stack altogether. */
-export function useIsOnTopOrOutside(): boolean {
-  const navigator = useContext(NavigatorContext);
-  const entry = useContext(RouteEntryContext);
-  return useSyncExternalStore(
-    (listener) => (navigator && entry ? navigator.subscribe(listener) : () => undefined),
-    () => !navigator || !entry || navigator.top.key === entry.key,
-  );
-}
-
 /**
  * A stable function telling whether the calling screen is still on the stack. Every step that
  * waits on the service or the platform checks it afterwards and drops its result when false.
