@@ -109,6 +109,7 @@ async function openScreen(browser, target, screen, cpu, token) {
     await page.locator('[data-route="/onboarding"]:not([hidden])').waitFor({ timeout: 30_000 });
   }
   // Let entrances, pictures and first answers settle before measuring stillness.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   await throttleCpu(page, cpu);
   return { context, page };
