@@ -20,8 +20,9 @@ export default defineConfig({
         test: {
           name: 'service',
           environment: 'node',
-          // Sign-in tests run real scrypt hashes; on a busy machine a handful of them outlast the 5 s default.
+          // Sign-in tests and the demo seeds run real scrypt hashes; on a busy machine they outlast the defaults.
           testTimeout: 30_000,
+          hookTimeout: 30_000,
           include: ['service/test/**/*.test.ts'],
         },
       },

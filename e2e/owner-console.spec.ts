@@ -41,7 +41,7 @@ test('the demo owner opens "Mis Negocios", picks a business and its tools', asyn
   await expect(page.getByRole('button', { name: 'Ver planes' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Horarios' }).click();
-  await expect(content(page).getByRole('heading', { name: 'Horarios', level: 3 })).toBeVisible();
+  await expect(content(page).getByRole('heading', { name: 'Horarios', level: 2 })).toBeVisible();
 
   await page.getByRole('button', { name: 'Ver lista' }).click();
   await page.getByRole('button', { name: /Cafe Nube/ }).click();
@@ -50,23 +50,40 @@ test('the demo owner opens "Mis Negocios", picks a business and its tools', asyn
   await expect(page).toHaveURL(/\/plans$/);
 });
 
-test('the staff command approves a pending business and "Plan activado" appears within one polling period', async ({ page }) => {
-  const token = await signInAs(page, 'dueno@pindra.ec');
-  const businessId = await ownerBusinessId(page, token, 'Ferreteria Nueva');
-  await openConsole(page);
-  await page.getByRole('tab', { name: /Ferreteria Nueva/ }).click();
-  await page.getByRole('button', { name: 'Estado Actual del Negocio' }).click();
-  await expect(page.getByRole('heading', { name: 'Tu negocio aun no esta activo' })).toBeVisible();
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
 
-  expect(await staffCommand('approve', '--business', String(businessId))).toContain('aprobado y activo');
+  test('the staff command approves a pending business: the owner gets its push, and "Plan activado" appears within one polling period', async ({ page }) => {
+    const token = await signInAs(page, 'dueno@pindra.ec');
+    const businessId = await ownerBusinessId(page, token, 'Ferreteria Nueva');
+    // The tab is one of the owner's devices once it registered its push token signed in and listens on its stream.
+    const registered = page.waitForResponse((response) => response.url().endsWith('/api/push/device') && response.request().method() === 'POST' && response.ok());
+    const listening = page.waitForRequest(/\/api\/push\/stream\?device=/);
+    await openConsole(page);
+    await Promise.all([registered, listening]);
+    await page.getByRole('tab', { name: /Ferreteria Nueva/ }).click();
+    await page.getByRole('button', { name: 'Estado Actual del Negocio' }).click();
+    await expect(page.getByRole('heading', { name: 'Tu negocio aun no esta activo' })).toBeVisible();
 
-  // The console polls every 30 seconds.
-  const alert = page.getByRole('dialog', { name: 'Plan activado' });
-  await expect(alert).toBeVisible({ timeout: 31_000 });
-  await expect(alert).toContainText('Tu negocio Ferreteria Nueva ya esta activo y visible en Pindra.');
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(alert).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Tu negocio esta activo' })).toBeVisible();
+    expect(await staffCommand('approve', '--business', String(businessId))).toContain('aprobado y activo');
+
+    const notifications = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((notification) => ({ title: notification.title, data: notification.data as { pindraLocalPayload?: string } }));
+      });
+    await expect
+      .poll(async () => (await notifications()).find((notification) => notification.title === 'Plan activado')?.data.pindraLocalPayload)
+      .toBe(JSON.stringify({ type: 'business_status', business_id: String(businessId), action_index: '1' }));
+
+    // The console polls every 30 seconds.
+    const alert = page.getByRole('dialog', { name: 'Plan activado' });
+    await expect(alert).toBeVisible({ timeout: 31_000 });
+    await expect(alert).toContainText('Tu negocio Ferreteria Nueva ya esta activo y visible en Pindra.');
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Tu negocio esta activo' })).toBeVisible();
+  });
 });
 
 test('an administrator sees no "Admins" and "Facturas" tiles, and "Nuevo" is for owners only', async ({ page }) => {

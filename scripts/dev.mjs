@@ -6,7 +6,7 @@ const SERVICE_PORT = '8081';
 const bin = (name) => join('node_modules', '.bin', name);
 
 const children = [
-  spawn(bin('tsx'), ['service/src/main.ts'], {
+  spawn(process.execPath, ['--require', './service/src/threadpool-size.cjs', '--import', 'tsx', 'service/src/main.ts'], {
     stdio: 'inherit',
     env: {
       ...process.env,

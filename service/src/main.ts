@@ -55,7 +55,10 @@ async function main(): Promise<void> {
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.
   const stopOutbox = startPushOutbox(db, (error) => app.log.error({ err: error }, 'push outbox failed'));
   await _listen(app, settings.port, settings.host);
-  console.log(`Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath})`);
+  const threads = process.env.UV_THREADPOOL_SIZE ?? '4';
+  console.log(
+    `Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath}, ${threads} worker threads)`,
+  );
 
   const stop = (): void => {
     stopOutbox();

@@ -61,6 +61,8 @@ const _DAY_MS = 86_400_000;
 
 function _limits(env: NodeJS.ProcessEnv): ServiceLimits {
   return {
+    loginAttemptsPerEmail: _positiveInteger(env, 'PINDRA_LOGIN_ATTEMPTS_PER_EMAIL', DEFAULT_LIMITS.loginAttemptsPerEmail),
+    loginAttemptsPerAddress: _positiveInteger(env, 'PINDRA_LOGIN_ATTEMPTS_PER_ADDRESS', DEFAULT_LIMITS.loginAttemptsPerAddress),
     sessionIdleMs: _positiveInteger(env, 'PINDRA_SESSION_IDLE_DAYS', DEFAULT_LIMITS.sessionIdleMs / _DAY_MS) * _DAY_MS,
     accountsPerAddressPerHour: _positiveInteger(env, 'PINDRA_ACCOUNTS_PER_HOUR', DEFAULT_LIMITS.accountsPerAddressPerHour),
     streamsPerAddress: _positiveInteger(env, 'PINDRA_STREAMS_PER_ADDRESS', DEFAULT_LIMITS.streamsPerAddress),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../src/auth/login-attempt-limiter';
+import { readSettings } from '../src/settings';
 import { createTestServer, registerUser } from './support/test-server';
 
 describe('failed password sign-ins through POST /api/login', () => {
@@ -73,6 +74,21 @@ describe('failed password sign-ins through POST /api/login', () => {
     expect(huge.json()).toEqual({ message: 'Correo o contrasena incorrectos.' });
     for (let attempt = 0; attempt < 5; attempt += 1) expect((await login('ana@example.ec', ana.password + 'x'.repeat(300))).statusCode).toBe(401);
     expect((await login('ana@example.ec', ana.password, '198.51.100.9')).statusCode).toBe(429);
+  });
+});
+
+describe('configured login limits', () => {
+  it('follow PINDRA_LOGIN_ATTEMPTS_PER_EMAIL and PINDRA_LOGIN_ATTEMPTS_PER_ADDRESS', async () => {
+    const { app } = await createTestServer({ limits: { loginAttemptsPerAddress: 3 } });
+    const statuses = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      statuses.push((await app.inject({ method: 'POST', url: '/api/login', payload: { email: `n${attempt}@example.ec`, password: 'x' } })).statusCode);
+    }
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    await app.close();
+    const limits = readSettings({ PINDRA_LOGIN_ATTEMPTS_PER_EMAIL: '7', PINDRA_LOGIN_ATTEMPTS_PER_ADDRESS: '500' }).limits;
+    expect([limits.loginAttemptsPerEmail, limits.loginAttemptsPerAddress]).toEqual([7, 500]);
+    expect([readSettings({}).limits.loginAttemptsPerEmail, readSettings({}).limits.loginAttemptsPerAddress]).toEqual([5, 20]);
   });
 });
 

@@ -6,7 +6,7 @@ export interface LoginAttemptLimits {
   readonly perAddress: number;
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginAttemptLimits = { windowMs: 10 * 60 * 1000, perEmail: 5, perAddress: 20 };
+export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = 'Demasiados intentos fallidos. Espera unos minutos e intenta de nuevo.';
 
@@ -36,7 +36,7 @@ export class LoginAttemptLimiter {
   private readonly _entries = new Map<string, _Entry[]>();
 
   constructor(
-    private readonly limits: LoginAttemptLimits = DEFAULT_LOGIN_LIMITS,
+    private readonly limits: LoginAttemptLimits,
     private readonly now: () => number = Date.now,
   ) {}
 

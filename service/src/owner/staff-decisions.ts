@@ -39,7 +39,9 @@ function _alreadyInPlace(decision: StaffDecision, activo: boolean, destacado: bo
  */
 export function applyStaffDecision(db: Database, negocioId: number, decision: StaffDecision, now: Date = new Date()): StaffDecisionResult {
   const store = storeOf(db, BusinessStatusStore);
-  return db.transaction((): StaffDecisionResult => {
+  // Immediate: the write lock is taken (waiting out the running service's writes) before the read, so
+  // the write never meets a newer snapshot and fails as busy.
+  const decide = db.transaction((): StaffDecisionResult => {
     const business = store.find(negocioId);
     if (!business) return { kind: 'missing' };
     if (_alreadyInPlace(decision, business.activo === 1, business.destacado === 1)) {
@@ -55,5 +57,6 @@ export function applyStaffDecision(db: Database, negocioId: number, decision: St
       data: messageData({ type: 'business_status', business_id: negocioId, action_index: _STATUS_ACTION_INDEX }),
     });
     return { kind: 'applied', nombre: business.nombre, changed: true, notified: true };
-  })();
+  });
+  return decide.immediate();
 }

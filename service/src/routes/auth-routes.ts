@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { TOO_MANY_ACCOUNTS } from '../auth/account-creation-limiter';
-import { LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../auth/login-attempt-limiter';
+import { LOGIN_WINDOW_MS, LoginAttemptLimiter, TOO_MANY_ATTEMPTS } from '../auth/login-attempt-limiter';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeToken } from '../auth/tokens';
 import { createUser, findUserByEmail, normalizeEmail, publicUser, type UserRow } from '../auth/users';
@@ -53,7 +53,11 @@ function _readRegistration(db: Database, body: unknown): _Registration {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const loginAttempts = new LoginAttemptLimiter();
+  const loginAttempts = new LoginAttemptLimiter({
+    windowMs: LOGIN_WINDOW_MS,
+    perEmail: app.limits.loginAttemptsPerEmail,
+    perAddress: app.limits.loginAttemptsPerAddress,
+  });
 
   app.post('/api/login', async (request) => {
     const input = bodyObject(request.body);

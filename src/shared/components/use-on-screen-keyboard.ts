@@ -25,3 +25,9 @@ function _subscribe(listener: () => void): () => void {
 export function useOnScreenKeyboardHeight(): number {
   return useSyncExternalStore(_subscribe, _keyboardHeight, () => 0);
 }
+
+/** Closes the on-screen keyboard by taking the focus off the field that has it (a drag over a form does this). */
+export function dismissOnScreenKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || focused instanceof HTMLSelectElement) focused.blur();
+}

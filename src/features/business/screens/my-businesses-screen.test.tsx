@@ -8,6 +8,25 @@ import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../data/owner-businesses-api';
 import { OwnerBusinessesResponse } from '../models/owner-businesses-response';
 import { MyBusinessesScreen } from './my-businesses-screen';
+import type { BusinessCreateContentProps } from './business-form/business-create-content';
+import type { HostedToolProps } from './console/console-action-contents';
+
+// The hosted tools have tests of their own; here they only show whom they were given, and the
+// create form only reports a new business.
+vi.mock('./console/console-action-contents', () => ({
+  BusinessToolContent: ({ index, business }: HostedToolProps & { readonly index: number }) => (
+    <p>
+      herramienta {index} de {business.nombre}
+    </p>
+  ),
+}));
+vi.mock('./business-form/business-create-content', () => ({
+  BusinessCreateContent: ({ title, onCreated }: BusinessCreateContentProps) => (
+    <button type="button" onClick={() => onCreated(77)}>
+      {title}
+    </button>
+  ),
+}));
 
 type _Entry = Record<string, unknown>;
 
@@ -60,7 +79,8 @@ function selectedTab(): string {
 }
 
 function toolTitle(): string {
-  return within(screen.getByRole('region')).getByRole('heading', { level: 2 }).textContent ?? '';
+  // The console's content frame is the outermost region; hosted tools may hold sections of their own.
+  return within(screen.getAllByRole('region')[0]!).getAllByRole('heading', { level: 2 })[0]?.textContent ?? '';
 }
 
 describe('MyBusinessesScreen', () => {
@@ -98,6 +118,8 @@ describe('MyBusinessesScreen', () => {
 
   it('switches an owner on "Administradores" to the state of an administered business, and keeps "Horarios"', async () => {
     const { api } = apiAnswering(answer(4, sol, rosa));
+    // The hosted administrators tool loads its own list.
+    api.administrators = vi.fn(async () => []);
     open(api, { actionIndex: 7 });
     await screen.findByRole('tablist');
     expect(toolTitle()).toBe('Administradores');
@@ -157,6 +179,58 @@ describe('MyBusinessesScreen', () => {
     await lifecycle('foreground');
     expect(await screen.findByText('Av. 2')).toBeInTheDocument();
     expect(screen.getAllByText('Cerrado').length).toBeGreaterThan(0);
+  });
+
+  it('opens "Horarios" of the business just created from the empty list', async () => {
+    const { api } = apiAnswering(answer(null), answer(null, sol, { id: 77, nombre: 'Nuevo Local' }));
+    open(api);
+    fireEvent.click(await screen.findByRole('button', { name: 'Crea tu primer negocio' }));
+    await screen.findByRole('tablist');
+    expect(selectedTab()).toContain('Nuevo Local');
+    expect(toolTitle()).toBe('Horarios');
+  });
+
+  it('refreshes every 30 seconds in the foreground and never in the background', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    restores.push(() => vi.useRealTimers());
+    const lifecycle = controlledLifecycle();
+    const { api, fetchBusinesses } = apiAnswering(answer(4, sol));
+    open(api);
+    await screen.findByRole('tablist');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(fetchBusinesses).toHaveBeenCalledTimes(2);
+    await lifecycle('background');
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    expect(fetchBusinesses).toHaveBeenCalledTimes(2);
+    await lifecycle('foreground');
+    await waitFor(() => expect(fetchBusinesses).toHaveBeenCalledTimes(3));
+  });
+
+  it('hides the bottom navigation while the on-screen keyboard is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    restores.push(() => Reflect.deleteProperty(window, 'visualViewport'));
+    const { api } = apiAnswering(answer(4, sol));
+    open(api);
+    await screen.findByRole('tablist');
+    expect(screen.getByRole('navigation', { name: 'Navegacion principal' })).toBeInTheDocument();
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.queryByRole('navigation', { name: 'Navegacion principal' })).not.toBeInTheDocument();
+  });
+
+  it('draws businesses sent with odd values: no ids, no names, a number for a category, a text for a picture', async () => {
+    const odd = OwnerBusinessesResponse.fromJson({ negocio_activo_id: 'x', negocios: [{ nombre: null, categoria: 5, imagen_principal: 'https://x/a.png' }, { access_role: 'Owner' }, 7] });
+    const { api } = apiAnswering(odd);
+    open(api);
+    await screen.findByRole('tablist');
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /Sin ubicacion registrada|5/ })).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Nuevo Negocio' }));
+    expect(screen.getByRole('heading', { name: 'Solo el propietario puede crear negocios' })).toBeInTheDocument();
   });
 
   it('stops refreshing while another screen is on top', async () => {

@@ -4,7 +4,7 @@ import { PindraLoader } from '../../../core/components/pindra-loader';
 import { AppButton } from '../../../shared/components/app-button';
 import { MainBottomNav } from '../../../shared/components/main-bottom-nav';
 import { PindraOptionsPanel } from '../../../shared/components/pindra-options-panel';
-import { useOnScreenKeyboardHeight } from '../../../shared/components/use-on-screen-keyboard';
+import { dismissOnScreenKeyboard, useOnScreenKeyboardHeight } from '../../../shared/components/use-on-screen-keyboard';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { ACTION_CREATE, ACTION_LIST, ACTION_STATUS, BUSINESS_ACTIONS, FIRST_BUSINESS_ACCENT, knownActionIndex } from './console/business-actions';
 import { BusinessActionsBar } from './console/business-actions-bar';
@@ -13,7 +13,8 @@ import { _BusinessListContent } from './console/business-list-content';
 import { _BusinessOwnerOnlyContent } from './console/business-owner-only-content';
 import { _BusinessHeroCard, _BusinessStatusContent } from './console/business-status-views';
 import { _BusinessListFixedTab, BusinessTabsBar } from './console/business-tabs-bar';
-import { BusinessCreateContent, BusinessToolContent } from './console/console-action-contents';
+import { BusinessCreateContent } from './business-form/business-create-content';
+import { BusinessToolContent } from './console/console-action-contents';
 import { _MyBusinessesHeader } from './console/my-businesses-header';
 import { useMyBusinessesController, type MyBusinessesController } from './console/use-my-businesses-controller';
 import './my-businesses-screen.css';
@@ -92,7 +93,7 @@ function _Body({ console: c, keyboardHeight }: { readonly console: MyBusinessesC
   if (state.errorText !== null) return <_BusinessesErrorView text={state.errorText} onRetry={c.retry} />;
   if (state.businesses.length === 0) {
     return (
-      <div className="console-empty" style={{ paddingBottom: keyboardHeight + 24 }}>
+      <div className="console-empty" style={keyboardHeight > 0 ? { paddingBottom: keyboardHeight + 24 } : undefined} onTouchMove={dismissOnScreenKeyboard}>
         <BusinessCreateContent accent={FIRST_BUSINESS_ACCENT} title="Crea tu primer negocio" onCreated={c.created} />
       </div>
     );

@@ -152,6 +152,23 @@ describe('HomeScreen start and feed', () => {
     expect(api.flashNotificationsRadiusKm).toHaveBeenCalledTimes(1);
   });
 
+  it('under another screen refreshes nothing, and catches up on a push once it is on top again', async () => {
+    const api = stubApi();
+    const view = renderScreen(<HomeScreen showCanjes={false} />, { route: '/home', apis: [apiOverride(HomeApi, homeApi)] });
+    await screen.findByText('No hay promos flash activas dentro de tu radio por ahora.');
+    await act(async () => void view.navigator.push('/explore'));
+    await act(async () => {
+      pushListener?.();
+      lifecycleListener?.('background');
+      lifecycleListener?.('foreground');
+      await new Promise((settle) => setTimeout(settle, 0));
+    });
+    expect([api.flashPromotions, api.myFlashRedemptions, api.myFavorites].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+    await act(async () => view.navigator.pop());
+    await waitFor(() => expect([api.flashPromotions, api.myFlashRedemptions, api.myFavorites].map((load) => load.mock.calls.length)).toEqual([2, 2, 2]));
+    expect(api.flashNotificationsRadiusKm).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only the newest load when an older one answers late', async () => {
     const first = deferred<FlashPromotion[]>();
     const api = stubApi({ flashPromotions: vi.fn(() => first.promise) });

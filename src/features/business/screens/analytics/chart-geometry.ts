@@ -104,8 +104,3 @@ export function selectedIndexAt(x: number, width: number, count: number): number
 export function formatChartDate(label: string): string {
   return label.length < 10 ? label : label.slice(5);
 }
-
-/** Ease-out cubic, for the 550 ms reveal. */
-export function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { SectionBadge } from '../../../../shared/components/section-badge';
+import { dismissOnScreenKeyboard } from '../../../../shared/components/use-on-screen-keyboard';
 import type { _BusinessAction } from './business-actions';
 import './business-content-view.css';
 
@@ -55,15 +56,9 @@ export function _BusinessContentView({ action, contentKey, keyboardOpen, childre
         <SectionBadge text="MIS NEGOCIOS" />
         <h2 className="console-content-title">{action.label}</h2>
       </div>
-      <div className={keyboardOpen ? 'console-content-scroll is-keyboard-open' : 'console-content-scroll'} onTouchMove={_dismissKeyboard}>
+      <div className={keyboardOpen ? 'console-content-scroll is-keyboard-open' : 'console-content-scroll'} onTouchMove={dismissOnScreenKeyboard}>
         <CrossFade contentKey={contentKey}>{children}</CrossFade>
       </div>
     </section>
   );
-}
-
-/** Dragging the content closes the on-screen keyboard. */
-function _dismissKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }

@@ -32,8 +32,9 @@ export function _BusinessListContent({ businesses, selectedId, onOpenBusiness }:
     <GlassPanel padding={18} radius={24}>
       <h3 className="console-panel-title">Lista de negocios</h3>
       <ul className="business-list">
-        {businesses.map((business) => (
-          <li key={business.id}>
+        {businesses.map((business, index) => (
+          // By position: a service may send the same id twice, and the rows hold no state.
+          <li key={index}>
             <button
               type="button"
               className={business.id === selectedId ? 'business-row is-selected pindra-pressable' : 'business-row pindra-pressable'}

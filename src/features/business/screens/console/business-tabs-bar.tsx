@@ -35,7 +35,8 @@ export function BusinessTabsBar({ businesses, selectedIndex, onBusinessPicked }:
     <div ref={bar} className="console-strip console-tabs" role="tablist" aria-label="Tus negocios">
       {businesses.map((business, index) => (
         <button
-          key={business.id}
+          // By position: a service may send the same id twice, and the tabs hold no state.
+          key={index}
           type="button"
           role="tab"
           aria-selected={index === selectedIndex}

@@ -1,0 +1,212 @@
+import { useMutation } from '@tanstack/react-query';
+import { SquarePlus, Store } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
+import { PindraLoader } from '../../../../core/components/pindra-loader';
+import { appConfig } from '../../../../core/config';
+import { failureTextForm } from '../../../../core/failure-text';
+import { useIsShown } from '../../../../core/navigation/route-context';
+import { linkOpener } from '../../../../core/platform/link-opener';
+import { useApi } from '../../../../shared/api/api-context';
+import { EditSection } from '../../../../shared/components/form/edit-section';
+import { showToast } from '../../../../shared/components/overlay/overlay';
+import { useScreenQuery } from '../../../../shared/query/use-screen-query';
+import { categoriesQuery, countriesQuery } from '../../data/business-form-queries';
+import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
+import type { OwnerSelectOption } from '../../models/owner-select-option';
+import { BusinessFormHeader, BusinessFormSaveButton, BusinessFormSections } from './business-form-sections';
+import {
+  ACCEPTANCES_MESSAGE,
+  CHOICES_MISSING_MESSAGE,
+  coordinateText,
+  COORDINATES_MESSAGE,
+  createPayload,
+  DEFAULT_MAP_POINT,
+  EMPTY_TEXTS,
+  fieldErrors,
+  hasFieldErrors,
+  parseCoordinate,
+  type BusinessFormText,
+  type BusinessFormTexts,
+  type FieldErrors,
+  type MapPoint,
+} from './business-form-values';
+import type { MapController } from './business-location-map';
+import { currentPoint, locationFailureText } from './current-point';
+import { useLocationCascade } from './use-location-cascade';
+import './business-form.css';
+
+export interface BusinessCreateContentProps {
+  readonly accent: string;
+  readonly title: string;
+  /** The console reloads its list and opens the new business; called with its id (or none). */
+  readonly onCreated: (businessId: number | null) => void;
+}
+
+/** _BusinessCreateContent: a new business of the signed-in user, with both legal acceptances. */
+export function BusinessCreateContent(props: BusinessCreateContentProps) {
+  const api = useApi(OwnerBusinessesApi);
+  const categories = useScreenQuery(categoriesQuery(api));
+  const countries = useScreenQuery(countriesQuery(api));
+  if (categories.isPending || countries.isPending) {
+    return (
+      <div className="business-form-loading">
+        <PindraLoader label="Preparando nuevo negocio..." size={76} />
+      </div>
+    );
+  }
+  // A failed load leaves the form with the lists it has and the failure in its header; there is no retry.
+  const failure = categories.error ?? countries.error;
+  return <CreateForm {...props} categories={categories.data ?? []} countries={countries.data ?? []} loadError={failure === null ? null : failureTextForm(failure)} />;
+}
+
+interface CreateFormProps extends BusinessCreateContentProps {
+  readonly categories: readonly OwnerSelectOption[];
+  readonly countries: readonly OwnerSelectOption[];
+  readonly loadError: string | null;
+}
+
+function _openLegalLink(path: '/terminos' | '/privacidad'): void {
+  // Whether the browser opened it is not reported.
+  void linkOpener.current.open(new URL(path, appConfig.publicWebsite).href);
+}
+
+function CreateForm({ accent, title, onCreated, categories, countries, loadError }: CreateFormProps) {
+  const api = useApi(OwnerBusinessesApi);
+  const isShown = useIsShown();
+  const [texts, setTexts] = useState<BusinessFormTexts>({ ...EMPTY_TEXTS, lat: coordinateText(DEFAULT_MAP_POINT.lat), lng: coordinateText(DEFAULT_MAP_POINT.lng) });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [categoriaId, setCategoriaId] = useState<number | null>(null);
+  const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [privacyAccepted, setPrivacyAccepted] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(loadError);
+  const [locating, setLocating] = useState(false);
+  const mapController = useRef<MapController | null>(null);
+  const cascade = useLocationCascade({ paisId: countries[0]?.id ?? null, provinciaId: null, cantonId: null, parroquiaId: null }, { preselect: true });
+  const create = useMutation({ mutationFn: (payload: ReturnType<typeof createPayload>) => api.createBusiness(payload) });
+  // The create form stays in "saving" after a success: the console replaces it.
+  const [saving, setSaving] = useState(false);
+
+  // A catalog call of the load's own preselection that fails writes the error text once, like the load.
+  const [shownLoadError, setShownLoadError] = useState<unknown>(null);
+  if (cascade.loadError !== null && cascade.loadError !== shownLoadError) {
+    setShownLoadError(cascade.loadError);
+    setErrorText(failureTextForm(cascade.loadError));
+  }
+
+  const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
+
+  const setMapPoint = (next: MapPoint, { moveMap = true }: { readonly moveMap?: boolean } = {}) => {
+    setTexts((current) => ({ ...current, lat: coordinateText(next.lat), lng: coordinateText(next.lng) }));
+    setPoint(next);
+    if (moveMap) mapController.current?.moveTo(next);
+  };
+
+  const takeCurrentLocation = async () => {
+    if (locating) return;
+    setLocating(true);
+    setErrorText(null);
+    try {
+      const position = await currentPoint();
+      if (!isShown()) return;
+      setMapPoint(position);
+      setLocating(false);
+    } catch (error) {
+      if (!isShown()) return;
+      setLocating(false);
+      setErrorText(locationFailureText(error));
+    }
+  };
+
+  const save = async () => {
+    const found = fieldErrors(texts);
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
+    const choices = { categoriaId, ...cascade.ids };
+    if (categoriaId === null || cascade.ids.paisId === null || cascade.ids.provinciaId === null || cascade.ids.cantonId === null) {
+      setErrorText(CHOICES_MISSING_MESSAGE);
+      return;
+    }
+    const lat = parseCoordinate(texts.lat);
+    const lng = parseCoordinate(texts.lng);
+    if (lat === null || lng === null) {
+      setErrorText(COORDINATES_MESSAGE);
+      return;
+    }
+    if (!termsAccepted || !privacyAccepted) {
+      setErrorText(ACCEPTANCES_MESSAGE);
+      return;
+    }
+    setSaving(true);
+    setErrorText(null);
+    try {
+      const id = await create.mutateAsync(createPayload(texts, choices, { lat, lng }));
+      if (!isShown()) return;
+      showToast('Negocio creado correctamente.');
+      onCreated(id);
+    } catch (error) {
+      if (!isShown()) return;
+      setSaving(false);
+      setErrorText(failureTextForm(error));
+    }
+  };
+
+  return (
+    <form className="business-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <BusinessFormHeader icon={SquarePlus} accent={accent} title={title} subtitle="Completa los datos principales para publicar un nuevo negocio dentro de Pindra." error={errorText} />
+      <BusinessFormSections
+        accent={accent}
+        texts={texts}
+        onText={setText}
+        errors={errors}
+        categories={categories}
+        categoriaId={categoriaId}
+        onCategory={setCategoriaId}
+        cascade={cascade}
+        point={point}
+        mapHint="Toca el mapa para ubicar el pin exacto de tu negocio."
+        onMapTap={(tapped) => setMapPoint(tapped, { moveMap: false })}
+        mapController={mapController}
+        locating={locating}
+        onUseLocation={() => void takeCurrentLocation()}
+      />
+      <EditSection title="Aceptaciones legales">
+        <LegalAcceptanceTile
+          accent={accent}
+          accepted={termsAccepted}
+          onChange={setTermsAccepted}
+          text="Acepto los Terminos y condiciones, y declaro estar autorizado para registrar este negocio."
+          linkLabel="Ver terminos"
+          onOpenLink={() => _openLegalLink('/terminos')}
+        />
+        <LegalAcceptanceTile
+          accent={accent}
+          accepted={privacyAccepted}
+          onChange={setPrivacyAccepted}
+          text="Acepto la Politica de privacidad y el tratamiento de mis datos y la informacion del negocio."
+          linkLabel="Ver politica"
+          onOpenLink={() => _openLegalLink('/privacidad')}
+        />
+      </EditSection>
+      <BusinessFormSaveButton accent={accent} icon={Store} label="Crear negocio" savingLabel="Creando negocio..." saving={saving} onSave={() => void save()} />
+    </form>
+  );
+}
+
+/** _BusinessLegalAcceptanceTile: a checkbox in the accent colour, its statement and the link to the page. */
+function LegalAcceptanceTile({ accent, accepted, onChange, text, linkLabel, onOpenLink }: { readonly accent: string; readonly accepted: boolean; readonly onChange: (accepted: boolean) => void; readonly text: string; readonly linkLabel: string; readonly onOpenLink: () => void }) {
+  const id = useId();
+  return (
+    <div className="business-form-legal">
+      <input id={id} type="checkbox" className="business-form-legal-check" style={{ accentColor: accent }} checked={accepted} onChange={(event) => onChange(event.target.checked)} />
+      <div className="business-form-legal-body">
+        <label htmlFor={id} className="business-form-legal-text">
+          {text}
+        </label>
+        <button type="button" className="business-form-legal-link pindra-pressable" style={{ color: accent }} onClick={onOpenLink}>
+          {linkLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

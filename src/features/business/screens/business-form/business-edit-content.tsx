@@ -1,0 +1,211 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { NotebookPen, Save } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { PindraLoader } from '../../../../core/components/pindra-loader';
+import { failureTextForm } from '../../../../core/failure-text';
+import { useIsShown } from '../../../../core/navigation/route-context';
+import { useApi } from '../../../../shared/api/api-context';
+import { InlineErrorCard } from '../../../../shared/components/form/inline-error';
+import { showToast } from '../../../../shared/components/overlay/overlay';
+import { useScreenQuery } from '../../../../shared/query/use-screen-query';
+import { businessDetailQuery, categoriesQuery, countriesQuery } from '../../data/business-form-queries';
+import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
+import type { OwnerBusiness } from '../../models/owner-business';
+import type { OwnerBusinessDetail } from '../../models/owner-business-detail';
+import type { OwnerSelectOption } from '../../models/owner-select-option';
+import { BusinessFormHeader, BusinessFormSaveButton, BusinessFormSections } from './business-form-sections';
+import {
+  CHOICES_MISSING_MESSAGE,
+  choicesComplete,
+  coordinateText,
+  COORDINATES_MESSAGE,
+  DEFAULT_MAP_POINT,
+  editedDetail,
+  EMPTY_TEXTS,
+  fieldErrors,
+  hasFieldErrors,
+  parseCoordinate,
+  textsOfDetail,
+  updatedBusiness,
+  type BusinessFormText,
+  type BusinessFormTexts,
+  type FieldErrors,
+  type MapPoint,
+} from './business-form-values';
+import type { MapController } from './business-location-map';
+import { currentPoint, locationFailureText } from './current-point';
+import { useLocationCascade } from './use-location-cascade';
+import './business-form.css';
+
+export interface BusinessEditContentProps {
+  readonly business: OwnerBusiness;
+  readonly accent: string;
+  /** Replaces the console's copy of the business after a save. */
+  readonly onBusinessUpdated: (business: OwnerBusiness) => void;
+}
+
+function EditLoading() {
+  return (
+    <div className="business-form-loading">
+      <PindraLoader label="Cargando editor del negocio..." size={76} />
+    </div>
+  );
+}
+
+/** _BusinessEditContent: the public data of the selected business; another business starts afresh. */
+export function BusinessEditContent(props: BusinessEditContentProps) {
+  return <EditLoader key={props.business.id} {...props} />;
+}
+
+function EditLoader(props: BusinessEditContentProps) {
+  const api = useApi(OwnerBusinessesApi);
+  const queryClient = useQueryClient();
+  const detail = useScreenQuery(businessDetailQuery(api, props.business.id));
+  const categories = useScreenQuery(categoriesQuery(api));
+  const countries = useScreenQuery(countriesQuery(api));
+  const [attempt, setAttempt] = useState(0);
+  if (detail.isPending || categories.isPending || countries.isPending) return <EditLoading />;
+
+  // Retry asks again for whatever failed (the detail, a catalog) and reads the form afresh.
+  const load = () => {
+    setAttempt((count) => count + 1);
+    void queryClient.refetchQueries({ queryKey: ['owner'], predicate: (query) => query.state.status === 'error' });
+  };
+  const failure = detail.error ?? categories.error ?? countries.error;
+  const loaded = failure === null ? detail.data ?? null : null;
+  return (
+    <EditForm
+      key={`${attempt}-${loaded === null ? 'empty' : 'loaded'}`}
+      {...props}
+      detail={loaded}
+      categories={categories.data ?? []}
+      loadError={failure === null ? null : failureTextForm(failure)}
+      onRetry={load}
+    />
+  );
+}
+
+interface EditFormProps extends BusinessEditContentProps {
+  readonly detail: OwnerBusinessDetail | null;
+  readonly categories: readonly OwnerSelectOption[];
+  readonly loadError: string | null;
+  readonly onRetry: () => void;
+}
+
+function EditForm({ business, accent, onBusinessUpdated, detail, categories, loadError, onRetry }: EditFormProps) {
+  const api = useApi(OwnerBusinessesApi);
+  const queryClient = useQueryClient();
+  const isShown = useIsShown();
+  const [texts, setTexts] = useState<BusinessFormTexts>(detail === null ? EMPTY_TEXTS : textsOfDetail(detail));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [categoriaId, setCategoriaId] = useState<number | null>(detail?.categoriaId ?? null);
+  const [point, setPoint] = useState<MapPoint | null>(
+    detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
+  );
+  const [formError, setFormError] = useState<string | null>(null);
+  const [locating, setLocating] = useState(false);
+  const mapController = useRef<MapController | null>(null);
+  const cascade = useLocationCascade(
+    { paisId: detail?.paisId ?? null, provinciaId: detail?.provinciaId ?? null, cantonId: detail?.cantonId ?? null, parroquiaId: detail?.parroquiaId ?? null },
+    { preselect: false },
+  );
+  const update = useMutation({
+    mutationFn: (edited: OwnerBusinessDetail) => api.updateBusiness(business.id, edited.toUpdatePayload()),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: businessDetailQuery(api, business.id).queryKey }),
+  });
+
+  // The lists of the loaded place are part of the load: until they are in, the form is not shown, and a
+  // failure of theirs is a load error. Later choices fail silently.
+  const [listsLoaded, setListsLoaded] = useState(false);
+  const [listsError, setListsError] = useState<unknown>(null);
+  if (!listsLoaded && !cascade.loading) {
+    setListsLoaded(true);
+    setListsError(cascade.error);
+  }
+  if (!listsLoaded) return <EditLoading />;
+  const shownLoadError = loadError ?? (listsError !== null ? failureTextForm(listsError) : null);
+
+  const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
+
+  const setMapPoint = (next: MapPoint, { moveMap = true }: { readonly moveMap?: boolean } = {}) => {
+    setTexts((current) => ({ ...current, lat: coordinateText(next.lat), lng: coordinateText(next.lng) }));
+    setPoint(next);
+    if (moveMap) mapController.current?.moveTo(next);
+  };
+
+  const takeCurrentLocation = async () => {
+    if (locating) return;
+    setLocating(true);
+    setFormError(null);
+    try {
+      const position = await currentPoint();
+      if (!isShown()) return;
+      setMapPoint(position);
+      setLocating(false);
+    } catch (error) {
+      if (!isShown()) return;
+      setLocating(false);
+      setFormError(locationFailureText(error));
+    }
+  };
+
+  const save = async () => {
+    const found = fieldErrors(texts);
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
+    const choices = { categoriaId, ...cascade.ids };
+    if (!choicesComplete(choices)) {
+      setFormError(CHOICES_MISSING_MESSAGE);
+      return;
+    }
+    const lat = parseCoordinate(texts.lat);
+    const lng = parseCoordinate(texts.lng);
+    if (lat === null || lng === null) {
+      setFormError(COORDINATES_MESSAGE);
+      return;
+    }
+    setFormError(null);
+    const saved = { lat, lng };
+    try {
+      await update.mutateAsync(editedDetail(business.id, texts, choices, saved, detail));
+      if (!isShown()) return;
+      onBusinessUpdated(updatedBusiness(business, texts, choices, saved, { categories, cantons: cascade.cantons, parishes: cascade.parishes }));
+      showToast('Cambios guardados correctamente.');
+      setFormError(null);
+    } catch (error) {
+      if (!isShown()) return;
+      setFormError(failureTextForm(error));
+    }
+  };
+
+  const saving = update.isPending;
+  return (
+    <form className="business-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      {shownLoadError !== null && !saving ? <InlineErrorCard message={shownLoadError} onRetry={onRetry} /> : null}
+      <BusinessFormHeader
+        icon={NotebookPen}
+        accent={accent}
+        title="Edita la informacion visible de tu negocio"
+        subtitle="Actualiza categoria, contacto, redes, ubicacion y direccion sin salir de esta vista."
+        error={formError}
+      />
+      <BusinessFormSections
+        accent={accent}
+        texts={texts}
+        onText={setText}
+        errors={errors}
+        categories={categories}
+        categoriaId={categoriaId}
+        onCategory={setCategoriaId}
+        cascade={cascade}
+        point={point}
+        mapHint="Toca el mapa para mover el pin y actualizar latitud y longitud."
+        onMapTap={(tapped) => setMapPoint(tapped, { moveMap: false })}
+        mapController={mapController}
+        locating={locating}
+        onUseLocation={() => void takeCurrentLocation()}
+      />
+      <BusinessFormSaveButton accent={accent} icon={Save} label="Guardar cambios" savingLabel="Guardando cambios..." saving={saving} onSave={() => void save()} />
+    </form>
+  );
+}

@@ -1,0 +1,113 @@
+import { LoaderCircle, LocateFixed, type LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { EditDropdownField, type EditDropdownOption } from '../../../../shared/components/form/edit-dropdown-field';
+import { EditSection } from '../../../../shared/components/form/edit-section';
+import { EditTextField } from '../../../../shared/components/form/edit-text-field';
+import { InlineErrorText } from '../../../../shared/components/form/inline-error';
+import { GlassPanel } from '../../../../shared/components/glass-panel';
+import type { OwnerSelectOption } from '../../models/owner-select-option';
+import { BusinessLocationMap, type MapController } from './business-location-map';
+import type { BusinessFormText, BusinessFormTexts, FieldErrors, MapPoint } from './business-form-values';
+import type { LocationCascade } from './use-location-cascade';
+import './business-form.css';
+
+function _options(options: readonly OwnerSelectOption[]): EditDropdownOption<number>[] {
+  return options.map((option) => ({ value: option.id, label: option.nombre }));
+}
+
+/** The panel on top of both forms: icon tile, title, subtitle and the form's error text. */
+export function BusinessFormHeader({ icon: Icon, accent, title, subtitle, error }: { readonly icon: LucideIcon; readonly accent: string; readonly title: string; readonly subtitle: string; readonly error: string | null }) {
+  return (
+    <GlassPanel padding={18} radius={24} className="business-form-header">
+      <div className="business-form-header-row">
+        <span className="business-form-icon" style={{ color: accent, background: `${accent}26`, borderColor: `${accent}55` }}>
+          <Icon size={24} aria-hidden="true" />
+        </span>
+        <div className="business-form-header-texts">
+          <h3 className="business-form-title">{title}</h3>
+          <p className="business-form-subtitle">{subtitle}</p>
+        </div>
+      </div>
+      {error !== null ? <InlineErrorText message={error} /> : null}
+    </GlassPanel>
+  );
+}
+
+export interface BusinessFormSectionsProps {
+  readonly accent: string;
+  readonly texts: BusinessFormTexts;
+  readonly onText: (field: BusinessFormText, value: string) => void;
+  readonly errors: FieldErrors;
+  readonly categories: readonly OwnerSelectOption[];
+  readonly categoriaId: number | null;
+  readonly onCategory: (id: number | null) => void;
+  readonly cascade: LocationCascade;
+  /** The pin; none keeps the map hidden. */
+  readonly point: MapPoint | null;
+  readonly mapHint: string;
+  readonly onMapTap: (point: MapPoint) => void;
+  readonly mapController: { current: MapController | null };
+  readonly locating: boolean;
+  readonly onUseLocation: () => void;
+}
+
+/** "Identidad", "Contacto y redes" and "Ubicacion": the fields both forms share. */
+export function BusinessFormSections(props: BusinessFormSectionsProps) {
+  const { texts, onText, errors, cascade } = props;
+  const field = (name: BusinessFormText, label: string, extra: Partial<Parameters<typeof EditTextField>[0]> = {}) => (
+    <EditTextField label={label} value={texts[name]} onChange={(value) => onText(name, value)} {...extra} />
+  );
+  return (
+    <>
+      <EditSection title="Identidad">
+        <EditDropdownField label="Categoria" value={props.categoriaId} options={_options(props.categories)} onChange={props.onCategory} />
+        {field('nombre', 'Nombre del negocio', { error: errors.nombre, autoComplete: 'organization', enterKeyHint: 'next' })}
+        {field('descripcion', 'Descripcion', { minLines: 3, maxLines: 5 })}
+      </EditSection>
+      <EditSection title="Contacto y redes">
+        <FieldPair>
+          {field('telefono', 'Telefono', { keyboard: 'phone', autoComplete: 'tel' })}
+          {field('whatsapp', 'WhatsApp', { keyboard: 'phone' })}
+        </FieldPair>
+        {field('emailContacto', 'Email de contacto', { keyboard: 'email', autoComplete: 'email' })}
+        {field('sitioWeb', 'Sitio web', { keyboard: 'url', autoComplete: 'url' })}
+        <FieldPair>
+          {field('facebook', 'Facebook', { keyboard: 'url' })}
+          {field('instagram', 'Instagram', { keyboard: 'url' })}
+        </FieldPair>
+      </EditSection>
+      <EditSection title="Ubicacion">
+        <EditDropdownField label="Pais" value={cascade.ids.paisId} options={_options(cascade.countries)} onChange={cascade.chooseCountry} />
+        <EditDropdownField label="Provincia" value={cascade.ids.provinciaId} options={_options(cascade.provinces)} onChange={cascade.chooseProvince} />
+        <EditDropdownField label="Canton" value={cascade.ids.cantonId} options={_options(cascade.cantons)} onChange={cascade.chooseCanton} />
+        <EditDropdownField label="Parroquia" value={cascade.ids.parroquiaId} options={_options(cascade.parishes)} onChange={cascade.chooseParish} allowEmpty />
+        {field('direccion', 'Direccion', { minLines: 2, maxLines: 3, autoComplete: 'street-address' })}
+        <button type="button" className="business-form-locate pindra-pressable" disabled={props.locating} onClick={props.onUseLocation}>
+          {props.locating ? <LoaderCircle className="business-form-spin" size={18} aria-hidden="true" /> : <LocateFixed size={18} aria-hidden="true" />}
+          {props.locating ? 'Ubicando...' : 'Usar mi ubicacion actual'}
+        </button>
+        {props.point !== null ? (
+          <BusinessLocationMap point={props.point} accent={props.accent} hint={props.mapHint} onTap={props.onMapTap} controller={props.mapController} />
+        ) : null}
+        <FieldPair>
+          {field('lat', 'Latitud', { keyboard: 'signedDecimal', error: errors.lat })}
+          {field('lng', 'Longitud', { keyboard: 'signedDecimal', error: errors.lng })}
+        </FieldPair>
+      </EditSection>
+    </>
+  );
+}
+
+function FieldPair({ children }: { readonly children: ReactNode }) {
+  return <div className="business-form-pair">{children}</div>;
+}
+
+/** The full-width save button in the accent colour, with a spinner while saving. */
+export function BusinessFormSaveButton({ accent, icon: Icon, label, savingLabel, saving, onSave }: { readonly accent: string; readonly icon: LucideIcon; readonly label: string; readonly savingLabel: string; readonly saving: boolean; readonly onSave: () => void }) {
+  return (
+    <button type="button" className="business-form-save pindra-pressable" style={{ background: accent }} disabled={saving} onClick={onSave}>
+      {saving ? <LoaderCircle className="business-form-spin" size={20} aria-hidden="true" /> : <Icon size={20} aria-hidden="true" />}
+      {saving ? savingLabel : label}
+    </button>
+  );
+}
