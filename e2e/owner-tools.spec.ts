@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { registerAccount, storeSession, type TestAccount } from './support/auth';
 import { chromiumPath } from './support/chromium-path';
 import { writeFakeCameraVideo } from './support/fake-camera';
@@ -50,6 +51,11 @@ test('a promotion made in the console reaches a consumer nearby, who redeems it;
   await sheet.getByLabel('Cupos totales').fill('10');
   await sheet.getByLabel('Maximo por usuario').fill('2');
   await sheet.getByLabel('Precio de oferta').fill('4,5');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Cargar imagen' }).click();
+  await (await chooser).setFiles({ name: 'promo.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(title, { type: 'png', width: 200 }) });
+  await expect(sheet.getByRole('img', { name: 'Imagen de la promo' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Cambiar imagen' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Publicar promo flash' }).click();
   await expect(page.getByText('Promo flash creada correctamente.')).toBeVisible();
   await expect(sheet).toBeHidden();
@@ -59,6 +65,10 @@ test('a promotion made in the console reaches a consumer nearby, who redeems it;
   await expect(card.getByText('Precio: $4.50')).toBeVisible();
 
   await expect.poll(notifications).toContainEqual(`Promo flash en ${CAFE_SOL.name} | ${title}: Solo en el local`);
+  // The consumer's card shows the uploaded picture, served by the service as the type it was checked as.
+  const picture = consumer.getByRole('article', { name: title }).locator('img');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  expect(new URL(await picture.evaluate((image: HTMLImageElement) => image.src)).pathname).toMatch(/^\/media\/uploads\/promociones\//);
   const { code } = await redeemOnHome(consumer, title);
   expect(code).toMatch(/^PF-\d{6}$/);
 

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
+import { listKeys } from './list-keys';
 
 // A card with its gap below; real heights replace the guess once a card is drawn.
 const _estimatedCardPx = 162;
@@ -43,6 +44,7 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
     if (!list || !results) return;
     setResultsTop(results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
   }, [destacados]);
+  const resultKeys = listKeys(resultados, 'resultados');
   const virtualizer = useVirtualizer({
     count: resultados.length,
     getScrollElement: () => listRef.current,
@@ -52,7 +54,7 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
     // Before the list is measured it counts as filling the window: the first cards come with the first paint.
     initialRect: _viewRect({ width: 0, height: 0 }),
     observeElementRect: _observeViewRect,
-    getItemKey: (index) => resultados[index]?.id ?? index,
+    getItemKey: (index) => resultKeys[index] ?? index,
   });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
@@ -63,13 +65,14 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
       </div>
     );
   }
+  const featuredKeys = listKeys(destacados, 'destacados');
   return (
     <div ref={listRef} className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
         <section aria-label="Destacados cerca de ti">
           <_SectionTitle text="Destacados cerca de ti" />
-          {destacados.map((negocio) => (
-            <BusinessCard key={negocio.id} negocio={negocio} featured onOpen={onOpen} />
+          {destacados.map((negocio, index) => (
+            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured onOpen={onOpen} />
           ))}
         </section>
       ) : null}

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { BadgeCheck } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PublicNegocio } from '../../models/public-negocio';
@@ -6,6 +6,32 @@ import { openPill } from '../business-card';
 import { GalleryFallback, GalleryImage } from './gallery-image';
 
 export const AUTO_PLAY_MS = 4000;
+type _Pager = NonNullable<UseEmblaCarouselType[1]>;
+
+// The auto-play turn: 420 ms along the ease-in-out cubic curve (a swipe keeps the pager's own motion).
+const _TURN_MS = 420;
+const _EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+
+/**
+ * Turns the pager to `next` as auto-play does: the pager jumps there and its track is animated from
+ * where it was, on the compositor. A touch on the pager stops the animation where the pager already is.
+ */
+function _turnTo(embla: _Pager, next: number): void {
+  const track = embla.containerNode();
+  const width = embla.slideNodes()[0]?.offsetWidth ?? 0;
+  const from = -embla.selectedScrollSnap() * width;
+  embla.scrollTo(next, true);
+  const turn = track.animate([{ transform: `translate3d(${from}px, 0, 0)` }, { transform: `translate3d(${-next * width}px, 0, 0)` }], {
+    duration: _TURN_MS,
+    easing: _EASE_IN_OUT_CUBIC,
+  });
+  const stop = () => turn.cancel();
+  embla.on('pointerDown', stop);
+  void turn.finished.then(
+    () => embla.off('pointerDown', stop),
+    () => embla.off('pointerDown', stop),
+  );
+}
 
 type DetailHeroProps = {
   negocio: PublicNegocio;
@@ -26,7 +52,7 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
     const pictures = count.current;
     if (pictures <= 1 || !embla) return;
     timer.current = setInterval(() => {
-      embla.scrollTo((embla.selectedScrollSnap() + 1) % pictures);
+      _turnTo(embla, (embla.selectedScrollSnap() + 1) % pictures);
     }, AUTO_PLAY_MS);
   }, [embla]);
 
