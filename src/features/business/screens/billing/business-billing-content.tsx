@@ -15,6 +15,7 @@ import type { OwnerBusinessDetail } from '../../models/owner-business-detail';
 import { BillingFormSheet } from './billing-form-sheet';
 import { billingFormErrors, BillingFormStore } from './billing-form-store';
 import { InvoiceHistoryCard } from './invoice-history-card';
+import '../../../../shared/components/glass-panel.css';
 import './business-billing.css';
 
 /** The label of a document type code; an unknown code as it is, none as "Sin registrar". */
