@@ -1,9 +1,10 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
 import { homeQueryKeys } from '../../home/data/home-queries';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
+import type { PublicNegocio } from '../models/public-negocio';
 import { ExploreApi, type NegociosQuery } from './explore-api';
 
 /** Whether the user follows a business and how many do: the service's answer, or the optimistic guess. */
@@ -13,7 +14,34 @@ export const exploreQueryKeys = {
   categorias: ['explore', 'categorias'] as const,
   negocios: (query: NegociosQuery) => ['explore', 'negocios', query] as const,
   followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
+  negocio: (negocioId: number) => ['explore', 'negocio', negocioId] as const,
 };
+
+// A preloaded answer waits this long for the screen that asked for it.
+const _preloadKeepMs = 60_000;
+
+/** One business by id: from a preload when there is one, else from the service. */
+export function fetchNegocio(queryClient: QueryClient, api: ExploreApi, negocioId: number): Promise<PublicNegocio | null> {
+  return queryClient.fetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), gcTime: 0 });
+}
+
+/**
+ * Fetches what explore shows first (categories, the first search, a shared link's business) before
+ * the screen opens, as the splash runs. Failures are left for the screen's own requests to show.
+ */
+export function prefetchExploreStart(queryClient: QueryClient, api: ExploreApi, firstSearch: NegociosQuery, negocioId: number | null): void {
+  const keep = { gcTime: _preloadKeepMs };
+  void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias(), ...keep });
+  void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocios(firstSearch), queryFn: () => api.negocios(firstSearch), ...keep });
+  if (negocioId !== null) void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), ...keep });
+}
+
+/** The business a preload fetched, once it is there; null when it is not or failed. */
+export async function preloadedNegocio(queryClient: QueryClient, negocioId: number): Promise<PublicNegocio | null> {
+  const key = exploreQueryKeys.negocio(negocioId);
+  await queryClient.getQueryCache().find({ queryKey: key })?.promise?.catch(() => undefined);
+  return queryClient.getQueryData<PublicNegocio | null>(key) ?? null;
+}
 
 export function useCategoriasQuery() {
   const api = useApi(ExploreApi);
