@@ -12,6 +12,7 @@ export type FollowState = Pick<BusinessFollowStatus, 'isFollowing' | 'followersC
 export const exploreQueryKeys = {
   categorias: ['explore', 'categorias'] as const,
   negocios: (query: NegociosQuery) => ['explore', 'negocios', query] as const,
+  negocio: (negocioId: number) => ['explore', 'negocio', negocioId] as const,
   followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
 };
 
@@ -31,6 +32,17 @@ export function useNegociosQuery(query: NegociosQuery, quiet: boolean) {
     queryKey: exploreQueryKeys.negocios(query),
     queryFn: () => api.negocios(query),
     placeholderData: quiet ? keepPreviousData : undefined,
+    gcTime: 0,
+  });
+}
+
+/** The business a shared link names, fetched by id once `negocioId` is given; null when the service has none. */
+export function useLinkedNegocioQuery(negocioId: number | null) {
+  const api = useApi(ExploreApi);
+  return useScreenQuery({
+    queryKey: exploreQueryKeys.negocio(negocioId ?? 0),
+    queryFn: () => api.negocio(negocioId ?? 0),
+    enabled: negocioId !== null,
     gcTime: 0,
   });
 }
