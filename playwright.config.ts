@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
-import { E2E_DATA_DIR, E2E_DB, E2E_PORT } from './e2e/support/service-data';
+import { E2E_DATA_DIR, E2E_DB, E2E_INVOICE_AUTHORIZATION_DELAY_S, E2E_PORT } from './e2e/support/service-data';
 
 const port = E2E_PORT;
 
@@ -28,8 +28,16 @@ export default defineConfig({
     command: `node -e "require('node:fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(E2E_DATA_DIR)} && npx tsx service/src/main.ts`,
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
-    // The journeys register many accounts from one address, far beyond what a real user would.
-    env: { PORT: String(port), PINDRA_DB: E2E_DB, PINDRA_STATIC_DIR: 'dist-e2e', PINDRA_DEV_PUSH: '1', PINDRA_ACCOUNTS_PER_HOUR: '100000' },
+    // The journeys register many accounts from one address, far beyond what a real user would. Invoices stay
+    // "processing" long enough for a journey to see them so before it asks again.
+    env: {
+      PORT: String(port),
+      PINDRA_DB: E2E_DB,
+      PINDRA_STATIC_DIR: 'dist-e2e',
+      PINDRA_DEV_PUSH: '1',
+      PINDRA_ACCOUNTS_PER_HOUR: '100000',
+      PINDRA_INVOICE_AUTHORIZATION_DELAY: String(E2E_INVOICE_AUTHORIZATION_DELAY_S),
+    },
     timeout: 60_000,
   },
 });

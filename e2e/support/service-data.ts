@@ -10,6 +10,9 @@ export const E2E_PORT = Number(process.env.PINDRA_E2E_PORT ?? 8090);
 export const E2E_DATA_DIR = join(tmpdir(), `pindra-e2e-${E2E_PORT}`);
 export const E2E_DB = join(E2E_DATA_DIR, 'pindra.db');
 
+/** Seconds the journeys' service takes to authorise an invoice. */
+export const E2E_INVOICE_AUTHORIZATION_DELAY_S = 20;
+
 const _run = promisify(execFile);
 
 /** Runs `npm run service:admin -- ...args` against the journeys' service; answers what it printed. */

@@ -40,7 +40,8 @@ async function main(): Promise<void> {
   const db = openDatabase(settings.dbPath);
   runMigrations(db);
   syncPlaceCatalogs(db);
-  await seedIfEmpty(db, { demoPassword: settings.demoPassword });
+  const payments = createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath));
+  await seedIfEmpty(db, { demoPassword: settings.demoPassword, invoicing: payments.invoicing });
 
   const staticDir = _staticDirOrNull(settings.staticDir);
   const app = await buildServer({
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
     staticDir,
     integrations: { push: settings.push, social: settings.social, apiOrigin: settings.apiOrigin },
     publicUrl: settings.publicUrl,
-    payments: createPaymentsContext(settings.payments, signingCertificatePath(settings.dbPath)),
+    payments,
     limits: settings.limits,
     logErrors: true,
   });

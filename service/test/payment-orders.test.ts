@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { approvePaymentOrder, rejectPaymentOrder } from '../src/payments/payment-orders';
 import { decideOrder } from '../src/payments/staff-order-decisions';
-import { createPaymentsContext } from '../src/payments/payments-context';
+import { createPaymentsContext, defaultPaymentsContext } from '../src/payments/payments-context';
+import { seedIfEmpty } from '../src/seed/seed';
 import { readPaymentSettings } from '../src/payments/payment-settings';
 import { insertBusiness } from './support/flash-fixtures';
 import { createOrder, insertDemoPlans, PLAN_MONTHLY, PLAN_ORDER, PLAN_YEARLY_VIP } from './support/payment-fixtures';
@@ -278,5 +279,25 @@ describe('approval and the invoice', () => {
     expect(() => approvePaymentOrder(server.db, order.id, context.invoicing)).toThrow(/no esta pendiente de revision/);
     expect(server.db.prepare('SELECT COUNT(*) FROM invoices').pluck().get()).toBe(0);
     expect(() => rejectPaymentOrder(server.db, 9999)).toThrow('No existe la orden 9999.');
+  });
+});
+
+describe('demo data', () => {
+  it('gives the demo owner two paid plans with authorised, signed invoices', async () => {
+    const demo = await createTestServer();
+    try {
+      await seedIfEmpty(demo.db, { demoPassword: 'demo-secret', invoicing: defaultPaymentsContext().invoicing });
+      const login = await demo.app.inject({ method: 'POST', url: '/api/login', payload: { email: 'dueno@pindra.ec', password: 'demo-secret' } });
+      const setup = (await demo.app.inject({ method: 'GET', url: '/api/owner/payment-orders', headers: bearer(login.json().token) })).json();
+      expect(setup.orders.map((order: { code: string; status: string; invoice: { status: string } }) => [order.code, order.status, order.invoice.status])).toEqual([
+        ['PND-DEMO02', 'approved', 'authorized'],
+        ['PND-DEMO01', 'approved', 'authorized'],
+      ]);
+      const xml = demo.db.prepare("SELECT signed_xml FROM invoices i JOIN payment_orders o ON o.id = i.order_id WHERE o.code = 'PND-DEMO01'").pluck().get() as string;
+      expect(xml).toContain('<razonSocialComprador>Cafe Sol Floresta S.A.S.</razonSocialComprador>');
+      expect(signatureVerifies(xml)).toBe(true);
+    } finally {
+      await demo.app.close();
+    }
   });
 });

@@ -64,20 +64,22 @@ export async function renderRidePdf(document: InvoiceDocument, authorization: Ri
   _labelled(page, fonts, 'Obligado a llevar contabilidad', issuer.obligadoContabilidad, left + 10, top - 108, half - 20);
 
   const right = left + half + 12;
-  _box(page, right, top, half, 230);
+  _box(page, right, top, half, 246);
   _write(page, `R.U.C.: ${issuer.ruc}`, right + 10, top - 20, fonts.bold, 10);
   _write(page, 'FACTURA', right + 10, top - 38, fonts.bold, 14);
   _write(page, `No. ${documentNumber(issuer, document.sequential)}`, right + 10, top - 54, fonts.regular, 10);
-  _labelled(page, fonts, 'Numero de autorizacion', document.accessKey, right + 10, top - 74, half - 20);
-  _labelled(page, fonts, 'Fecha y hora de autorizacion', authorization.authorizedAtText ?? 'En proceso de autorizacion', right + 10, top - 100, half - 20);
-  _labelled(page, fonts, 'Ambiente', issuer.ambiente === '2' ? 'PRODUCCION' : 'PRUEBAS', right + 10, top - 126, 80);
-  _labelled(page, fonts, 'Emision', 'NORMAL', right + 100, top - 126, 80);
-  _write(page, 'Clave de acceso', right + 10, top - 150, fonts.bold, 8, _MUTED);
-  const qr = await pdf.embedPng(await QRCode.toBuffer(document.accessKey, { type: 'png', errorCorrectionLevel: 'M', margin: 1, width: 240 }));
-  page.drawImage(qr, { x: right + 10, y: top - 224, width: 68, height: 68 });
+  // The authorisation number of an offline invoice is its access key; 49 digits take two lines.
   const keyLines = [document.accessKey.slice(0, 25), document.accessKey.slice(25)];
-  keyLines.forEach((line, index) => _write(page, line, right + 86, top - 176 - index * 12, fonts.regular, 8.5));
-  top -= 242;
+  _write(page, 'Numero de autorizacion', right + 10, top - 74, fonts.bold, 8, _MUTED);
+  keyLines.forEach((line, index) => _write(page, line, right + 10, top - 85 - index * 11, fonts.regular, 8.5));
+  _labelled(page, fonts, 'Fecha y hora de autorizacion', authorization.authorizedAtText ?? 'En proceso de autorizacion', right + 10, top - 118, half - 20);
+  _labelled(page, fonts, 'Ambiente', issuer.ambiente === '2' ? 'PRODUCCION' : 'PRUEBAS', right + 10, top - 144, 80);
+  _labelled(page, fonts, 'Emision', 'NORMAL', right + 100, top - 144, 80);
+  _write(page, 'Clave de acceso', right + 10, top - 168, fonts.bold, 8, _MUTED);
+  const qr = await pdf.embedPng(await QRCode.toBuffer(document.accessKey, { type: 'png', errorCorrectionLevel: 'M', margin: 1, width: 240 }));
+  page.drawImage(qr, { x: right + 10, y: top - 240, width: 66, height: 66 });
+  keyLines.forEach((line, index) => _write(page, line, right + 84, top - 194 - index * 12, fonts.regular, 8.5));
+  top -= 258;
 
   // Buyer.
   _box(page, left, top, contentWidth, 62);

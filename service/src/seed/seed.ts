@@ -1,14 +1,18 @@
 import type { Database } from '../db/database';
+import type { InvoicingContext } from '../invoicing/invoicing';
 import { seedAccounts } from './seed-accounts';
 import { seedBusinessPlaces } from './seed-business-places';
 import { seedBusinesses } from './seed-businesses';
 import { seedFlashPromotions } from './seed-flash-promotions';
+import { seedPayments } from './seed-payments';
 import { seedPlans } from './seed-plans';
 import { seedOwnerConsole } from './seed-owner-console';
 import { seedOwnerTools } from './seed-owner-tools';
 
 export interface SeedContext {
   readonly demoPassword: string;
+  /** The service's invoicing, which signs the demo invoices; without it the demo has no orders. */
+  readonly invoicing?: InvoicingContext;
 }
 
 export type SeedModule = (db: Database, context: SeedContext) => Promise<void> | void;
@@ -22,6 +26,7 @@ const _SEED_MODULES: SeedModule[] = [
   seedPlans,
   seedOwnerConsole,
   seedOwnerTools,
+  seedPayments,
 ];
 
 /** Fills a database that has no users with the demo data; returns whether it did. */

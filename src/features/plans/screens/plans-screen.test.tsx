@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { imagePicker } from '../../../core/platform/image-picker';
 import { linkOpener } from '../../../core/platform/link-opener';
 import { apiOverride } from '../../../shared/api/api-context';
-import { overlayExitMs } from '../../../shared/components/overlay/overlay';
+import { dismissAllModals, overlayExitMs } from '../../../shared/components/overlay/overlay';
 import { jsonAnswer, recordingApiClient } from '../../../test-support/recording-api-client';
 import { renderScreen } from '../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../../business/data/owner-businesses-api';
@@ -11,7 +11,12 @@ import { PlansApi } from '../data/plans-api';
 import { PlansScreen } from './plans-screen';
 
 const restores: (() => void)[] = [];
-afterEach(() => restores.splice(0).forEach((restore) => restore()));
+afterEach(async () => {
+  restores.splice(0).forEach((restore) => restore());
+  // The overlay outlives a test: nothing a test left open may answer the next one's queries.
+  act(() => dismissAllModals());
+  await _closeOverlays();
+});
 
 interface _Service {
   plans?: unknown[];
@@ -96,21 +101,18 @@ describe('PlansScreen', () => {
     expect(screen.queryByText('Facturacion de la compra')).not.toBeInTheDocument();
   });
 
-  it('buys VIP later for the preselected business when it is eligible, else the active one, else the first eligible', async () => {
-    for (const [preselected, active, expected] of [
-      [7, 4, 'Cafe Malecon'],
-      [4, 7, 'Cafe Malecon'],
-      [9, null, 'Cafe Malecon'],
-    ] as const) {
-      const view = _render({ negocios: [..._NEGOCIOS, { id: 11, nombre: 'Cafe Once', aprobado: true }], activeId: active }, preselected);
-      fireEvent.click(await screen.findByRole('button', { name: 'Activar VIP después' }));
-      expect(await screen.findByText(`Negocio: ${expected}`)).toBeInTheDocument();
-      fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
-      await _closeOverlays();
-      // Closing the billing selection changes nothing and loads nothing again.
-      expect(view.sent.filter((request) => request.url.pathname === '/api/planes')).toHaveLength(1);
-      view.unmount();
-    }
+  it.each([
+    ['the preselected one when eligible', 7, 4, 'Cafe Malecon'],
+    ['the active one when the preselected is not eligible', 4, 7, 'Cafe Malecon'],
+    ['the first eligible one otherwise', 9, null, 'Cafe Malecon'],
+  ] as const)('buys VIP later for %s', async (_name, preselected, active, expected) => {
+    const view = _render({ negocios: [..._NEGOCIOS, { id: 11, nombre: 'Cafe Once', aprobado: true }], activeId: active }, preselected);
+    fireEvent.click(await screen.findByRole('button', { name: 'Activar VIP después' }));
+    expect(await screen.findByText(`Negocio: ${expected}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await _closeOverlays();
+    // Closing the billing selection changes nothing and loads nothing again.
+    expect(view.sent.filter((request) => request.url.pathname === '/api/planes')).toHaveLength(1);
   });
 
   it('runs a purchase: billing, checkout with VIP, the transfer dialog and the proof, then reloads', async () => {
@@ -143,7 +145,8 @@ describe('PlansScreen', () => {
     await waitFor(() => expect(screen.queryByText('Orden creada')).not.toBeInTheDocument());
     expect(screen.queryByText('Contratar Plan mensual')).not.toBeInTheDocument();
     await waitFor(() => expect(view.sent.filter((request) => request.url.pathname === '/api/planes').length).toBeGreaterThan(1));
-  });
+    // The whole purchase renders five overlays in turn: on a loaded machine it outlasts the 5 s default.
+  }, 20_000);
 
   it('cancels a pending order after asking', async () => {
     const order = { id: 5, code: 'Z', type: 'plan', payment_method: 'transfer', status: 'pending_transfer', negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual' } };

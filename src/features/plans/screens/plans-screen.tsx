@@ -21,6 +21,7 @@ import { PaymentCheckoutSheet } from './payment-checkout-sheet';
 import { PendingOrdersSection } from './pending-orders-section';
 import { PlanCard, VipCard } from './plan-cards';
 import { choosePictureSource, confirmPlans, showPlansAlert } from './plans-dialog';
+import '../../../shared/components/glass-panel.css';
 import './plans.css';
 
 /** The business to buy for: the one the screen was opened with, else the active one, else the first. */

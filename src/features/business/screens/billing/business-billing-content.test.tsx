@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { linkOpener } from '../../../../core/platform/link-opener';
 import { apiOverride } from '../../../../shared/api/api-context';
+import { dismissAllModals, overlayExitMs } from '../../../../shared/components/overlay/overlay';
 import { jsonAnswer, recordingApiClient } from '../../../../test-support/recording-api-client';
 import { renderScreen } from '../../../../test-support/render-screen';
 import { PlansApi } from '../../../plans/data/plans-api';
@@ -12,7 +13,12 @@ import { OwnerBusiness } from '../../models/owner-business';
 import { BusinessBillingContent, documentTypeLabel } from './business-billing-content';
 
 const restores: (() => void)[] = [];
-afterEach(() => restores.splice(0).forEach((restore) => restore()));
+afterEach(async () => {
+  restores.splice(0).forEach((restore) => restore());
+  // The overlay outlives a test: nothing a test left open may answer the next one's queries.
+  act(() => dismissAllModals());
+  await act(() => new Promise((settle) => setTimeout(settle, overlayExitMs + 20)));
+});
 
 const _order = (id: number, fields: Record<string, unknown>) => ({ id, code: `PND-${id}`, type: 'plan', total_amount: 14.5, negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual' }, ...fields });
 

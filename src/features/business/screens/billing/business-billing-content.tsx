@@ -4,6 +4,8 @@ import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../../core/failure-text';
 import { linkOpener } from '../../../../core/platform/link-opener';
 import { useApi } from '../../../../shared/api/api-context';
+import { EditSection } from '../../../../shared/components/form/edit-section';
+import { InlineErrorCard } from '../../../../shared/components/form/inline-error';
 import { showBottomSheet, showToast } from '../../../../shared/components/overlay/overlay';
 import { PlansApi } from '../../../plans/data/plans-api';
 import type { PaymentOrderSummary } from '../../../plans/models/payment-order-summary';
@@ -15,6 +17,7 @@ import type { OwnerBusinessDetail } from '../../models/owner-business-detail';
 import { BillingFormSheet } from './billing-form-sheet';
 import { billingFormErrors, BillingFormStore } from './billing-form-store';
 import { InvoiceHistoryCard } from './invoice-history-card';
+import '../../../../shared/components/glass-panel.css';
 import './business-billing.css';
 
 /** The label of a document type code; an unknown code as it is, none as "Sin registrar". */
@@ -188,17 +191,7 @@ export function BusinessBillingContent({ business, accent }: { readonly business
       </div>
     );
   }
-  if (query.isError) {
-    return (
-      <div className="billing-inline-error-card pindra-glass-panel" role="alert">
-        <strong>No pudimos cargar esta seccion</strong>
-        <p>{failureTextForm(query.error)}</p>
-        <button type="button" className="billing-outline-button pindra-pressable" onClick={() => void query.refetch()}>
-          Reintentar
-        </button>
-      </div>
-    );
-  }
+  if (query.isError) return <InlineErrorCard message={failureTextForm(query.error)} onRetry={() => void query.refetch()} />;
 
   const detail = data!.detail;
   const invoices = data!.invoices;
@@ -223,16 +216,17 @@ export function BusinessBillingContent({ business, accent }: { readonly business
         <BillingSummaryRow caption="Correo" value={detail.billingEmail} />
         {!detail.hasBillingData && <p className="billing-muted">Este negocio aun no tiene datos fiscales registrados.</p>}
       </section>
-      <section className="billing-section pindra-glass-panel" aria-labelledby="billing-history-title">
-        <div className="billing-section-head">
-          <h2 id="billing-history-title">Historial de facturas</h2>
-          {anyProcessing && (
+      <EditSection
+        title="Historial de facturas"
+        trailing={
+          anyProcessing && (
             <button type="button" className="billing-text-button pindra-pressable" disabled={refreshing.size > 0} onClick={() => void refreshProcessingInvoices(invoices)}>
               {refreshing.size > 0 ? <span className="billing-spinner" aria-hidden="true" /> : <RefreshCw size={16} aria-hidden="true" />}
               {refreshing.size > 0 ? 'Actualizando...' : 'Actualizar estado'}
             </button>
-          )}
-        </div>
+          )
+        }
+      >
         {invoices.length === 0 ? (
           <p className="billing-muted">Aun no hay facturas registradas para este negocio.</p>
         ) : (
@@ -242,7 +236,7 @@ export function BusinessBillingContent({ business, accent }: { readonly business
             ))}
           </ul>
         )}
-      </section>
+      </EditSection>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { LoaderCircle, LocateFixed, type LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { EditDropdownField, type EditDropdownOption } from '../../../../shared/components/form/edit-dropdown-field';
 import { EditSection } from '../../../../shared/components/form/edit-section';
 import { EditTextField } from '../../../../shared/components/form/edit-text-field';
@@ -17,6 +17,11 @@ function _options(options: readonly OwnerSelectOption[]): EditDropdownOption<num
 
 /** The panel on top of both forms: icon tile, title, subtitle and the form's error text. */
 export function BusinessFormHeader({ icon: Icon, accent, title, subtitle, error }: { readonly icon: LucideIcon; readonly accent: string; readonly title: string; readonly subtitle: string; readonly error: string | null }) {
+  // The save button sits at the end of a long form: a new error text is brought into view.
+  const errorBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error !== null) errorBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [error]);
   return (
     <GlassPanel padding={18} radius={24} className="business-form-header">
       <div className="business-form-header-row">
@@ -28,7 +33,7 @@ export function BusinessFormHeader({ icon: Icon, accent, title, subtitle, error 
           <p className="business-form-subtitle">{subtitle}</p>
         </div>
       </div>
-      {error !== null ? <InlineErrorText message={error} /> : null}
+      <div ref={errorBox} className="business-form-header-error">{error !== null ? <InlineErrorText message={error} /> : null}</div>
     </GlassPanel>
   );
 }

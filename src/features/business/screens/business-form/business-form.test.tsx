@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api-exception';
 import { encodeJson } from '../../../../core/network/json';
+import { locationService, type LocationService } from '../../../../core/platform/location';
 import { apiOverride } from '../../../../shared/api/api-context';
 import { renderScreen } from '../../../../test-support/render-screen';
 import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
@@ -80,7 +81,22 @@ function _type(label: string, value: string) {
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 }
 
-afterEach(() => vi.restoreAllMocks());
+const restores: (() => void)[] = [];
+afterEach(() => {
+  restores.splice(0).forEach((restore) => restore());
+  vi.restoreAllMocks();
+});
+
+function _location(fields: Partial<LocationService>) {
+  const fake: LocationService = {
+    isServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    currentPosition: async () => ({ latitude: -2.9001, longitude: -79.0059 }),
+    ...fields,
+  };
+  restores.push(locationService.use(fake));
+}
 
 describe('BusinessCreateContent', () => {
   it('preselects the first country, province, canton and parish, then checks in order and sends the create body', async () => {
@@ -133,6 +149,30 @@ describe('BusinessCreateContent', () => {
     renderScreen(<BusinessCreateContent accent="#38bdf8" title="Nuevo" onCreated={() => {}} />, { apis: [override] });
     expect(await screen.findByRole('alert')).toHaveTextContent('ApiException(503): Servicio no disponible.');
     expect(_select('Provincia').options).toHaveLength(1);
+  });
+});
+
+describe('current location', () => {
+  it.each([
+    ['the GPS is off', { isServiceEnabled: async () => false }, 'Activa el GPS de tu telefono para usar tu ubicacion actual.'],
+    ['the permission is refused after asking once', { checkPermission: async () => 'denied' as const, requestPermission: async () => 'deniedForever' as const }, 'No se concedio permiso para acceder a tu ubicacion.'],
+  ])('%s: the header says so and the point stays', async (_name, fields, message) => {
+    _location(fields);
+    const { override } = _fakeApi();
+    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Nuevo" onCreated={() => {}} />, { apis: [override] });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Usar mi ubicacion actual' })));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByLabelText<HTMLInputElement>('Latitud').value).toBe('-0.180700');
+  });
+
+  it('a position fills both inputs with six decimals', async () => {
+    _location({});
+    const { override } = _fakeApi();
+    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Nuevo" onCreated={() => {}} />, { apis: [override] });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Usar mi ubicacion actual' })));
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('Latitud').value).toBe('-2.900100'));
+    expect(screen.getByLabelText<HTMLInputElement>('Longitud').value).toBe('-79.005900');
+    expect(screen.getByRole('button', { name: 'Usar mi ubicacion actual' })).toBeEnabled();
   });
 });
 

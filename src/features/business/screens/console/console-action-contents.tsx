@@ -1,16 +1,14 @@
 import type { OwnerBusiness } from '../../models/owner-business';
 import { BusinessAdministratorsContent } from '../administrators/business-administrators-content';
 import { BusinessAnalyticsContent } from '../analytics/business-analytics-content';
+import { BusinessBillingContent } from '../billing/business-billing-content';
 import { BusinessEditContent } from '../business-form/business-edit-content';
 import { BusinessFlashPromotionsContent } from '../flash/business-flash-promotions-content';
 import { BusinessFollowersContent } from '../followers/business-followers-content';
 import { BusinessImagesContent } from '../images/business-images-content';
 import { BusinessScheduleContent } from '../schedule/business-schedule-content';
-import { BUSINESS_ACTIONS } from './business-actions';
-import { _ToolPlaceholder } from './tool-placeholder';
 
-// The tools the console hosts, by action index. Each tool's own screen folder replaces its line here
-// when it lands; until then a plain placeholder names it.
+// The tools the console hosts, by action index; each lives in its own screen folder.
 
 /** What every hosted tool of actions 2 to 9 is given. */
 export type HostedToolProps = {
@@ -19,11 +17,6 @@ export type HostedToolProps = {
   /** Replaces the list's entry with the same id (schedule and edit saves); selection and action stay. */
   readonly onBusinessUpdated: (business: OwnerBusiness) => void;
 };
-
-function _placeholderFor(index: number, accent: string) {
-  const action = BUSINESS_ACTIONS[index]!;
-  return <_ToolPlaceholder title={action.label} icon={action.icon} accent={accent} />;
-}
 
 /** The hosted tool of an action from 2 to 9. */
 export function BusinessToolContent({ index, ...props }: HostedToolProps & { readonly index: number }) {
@@ -42,8 +35,8 @@ export function BusinessToolContent({ index, ...props }: HostedToolProps & { rea
       return <BusinessAdministratorsContent business={props.business} accent={props.accent} />;
     case 8:
       return <BusinessFollowersContent business={props.business} accent={props.accent} />;
-    case 9: // _BusinessBillingContent
-      return _placeholderFor(index, props.accent);
+    case 9:
+      return <BusinessBillingContent business={props.business} accent={props.accent} />;
     default:
       return null;
   }
