@@ -33,7 +33,7 @@ test('a business followed from explore shows in favourites and can be removed th
   const card = page.getByRole('link', { name: 'Pan del Valle' });
   await expect(card).toBeVisible();
 
-  await card.getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByRole('button', { name: 'Eliminar Pan del Valle de favoritos' }).click();
   await expect(page.getByText('Pan del Valle se elimino de favoritos.')).toBeVisible();
   await expect(page.getByText('Aun no tienes favoritos.')).toBeVisible();
   const favorites = await page.request.get('/api/me/favorites', { headers: { authorization: `Bearer ${account.token}` } });

@@ -6,14 +6,14 @@ import QRCode from 'qrcode';
 import { registerAccount, storeSession, type TestAccount } from './support/auth';
 import { chromiumPath } from './support/chromium-path';
 import { writeFakeCameraVideo } from './support/fake-camera';
-import { bearer, CAFE_SOL, DEMO_OWNER, loginToken, openOwnerTool, ownerBusinessId, recordNotifications } from './support/owner-tools';
+import { bearer, CAFE_MALECON, CAFE_SOL, DEMO_OWNER, loginToken, openOwnerTool, ownerBusinessId, recordNotifications } from './support/owner-tools';
 import { sendDevPush } from './support/push';
 
 test.use({ permissions: ['geolocation', 'notifications'] });
 
-/** A consumer's home near Cafe Sol, listening for pushes: their position is stored and their tab is a device. */
-async function consumerNearCafeSol(page: Page): Promise<{ account: TestAccount; notifications: () => Promise<string[]> }> {
-  await page.context().setGeolocation(CAFE_SOL.position);
+/** A consumer's home near a business, listening for pushes: their position is stored and their tab is a device. */
+async function consumerNear(page: Page, business: { position: { latitude: number; longitude: number } }): Promise<{ account: TestAccount; notifications: () => Promise<string[]> }> {
+  await page.context().setGeolocation(business.position);
   const notifications = await recordNotifications(page);
   const account = await registerAccount(page.request);
   await storeSession(page, account.token);
@@ -39,9 +39,9 @@ test('a promotion made in the console reaches a consumer nearby, who redeems it;
   const title = `Promo e2e ${Date.now().toString(36)}`;
   const consumerContext = await browser.newContext();
   const consumer = await consumerContext.newPage();
-  const { notifications } = await consumerNearCafeSol(consumer);
+  const { notifications } = await consumerNear(consumer, CAFE_MALECON);
 
-  await openOwnerTool(page, CAFE_SOL.name, 'Promos Flash');
+  await openOwnerTool(page, CAFE_MALECON.name, 'Promos Flash');
   await expect(page.getByText('Promos Flash del dia')).toBeVisible();
   await page.getByRole('button', { name: 'Crear promo flash' }).click();
   const sheet = page.getByRole('dialog', { name: 'Crear promo flash' });
@@ -64,7 +64,7 @@ test('a promotion made in the console reaches a consumer nearby, who redeems it;
   await expect(card.getByText('Cupos restantes: 10')).toBeVisible();
   await expect(card.getByText('Precio: $4.50')).toBeVisible();
 
-  await expect.poll(notifications).toContainEqual(`Promo flash en ${CAFE_SOL.name} | ${title}: Solo en el local`);
+  await expect.poll(notifications).toContainEqual(`Promo flash en ${CAFE_MALECON.name} | ${title}: Solo en el local`);
   // The consumer's card shows the uploaded picture, served by the service as the type it was checked as.
   const picture = consumer.getByRole('article', { name: title }).locator('img');
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
@@ -100,7 +100,7 @@ test.describe('scanning a QR', () => {
 
   test("the owner scans a second consumer's QR picture with the camera and validates it", async ({ page, baseURL }) => {
     // The consumer redeems the seeded Cafe Sol promotion and shows its QR picture.
-    await consumerNearCafeSol(page);
+    await consumerNear(page, CAFE_SOL);
     const { code, qrUrl } = await redeemOnHome(page, '2x1 en capuchinos');
     const picture = await page.request.get(qrUrl);
     expect(picture.headers()['content-type']).toBe('image/png');

@@ -4,6 +4,9 @@ import { storeSession } from './auth';
 export const DEMO_OWNER = { email: 'dueno@pindra.ec', password: 'pindra123' };
 // Cafe Sol in La Floresta, Quito: the demo owner's VIP business.
 export const CAFE_SOL = { name: 'Cafe Sol', position: { latitude: -0.2085, longitude: -78.4862 } };
+// Cafe del Malecon in Guayaquil, also VIP. Promotions made in the journeys go here: their push reaches
+// every consumer within range, and no other journey places a consumer in Guayaquil.
+export const CAFE_MALECON = { name: 'Cafe del Malecon', position: { latitude: -2.1885, longitude: -79.8805 } };
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 

@@ -71,7 +71,11 @@ export function OnboardingScreen() {
           onScroll={onScroll}
           onPointerDown={onPointerDown}
           onTouchStart={onPointerDown}
+          role="region"
+          aria-label="Presentacion de Pindra"
           aria-roledescription="carrusel"
+          // Keyboard users scroll the pages with the arrow keys once it has the focus.
+          tabIndex={0}
         >
           {onboardingSlides.map((slide, index) => (
             <_OnboardingSlide

@@ -1,4 +1,4 @@
-import { Check, ChevronDown, ChevronLeft, LocateFixed, Loader2, Search } from 'lucide-react';
+import { Check, ChevronDown, ChevronLeft, LocateFixed, Loader2, Search, X } from 'lucide-react';
 import { memo, useState } from 'react';
 import type { CategoriaPublica } from '../models/categoria-publica';
 
@@ -37,6 +37,19 @@ const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchCh
           onSearchChanged(event.target.value);
         }}
       />
+      {text !== '' ? (
+        <button
+          type="button"
+          className="explore-search-clear pindra-pressable"
+          aria-label="Borrar busqueda"
+          onClick={() => {
+            setText('');
+            onSearchChanged('');
+          }}
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      ) : null}
     </form>
   );
 });

@@ -11,7 +11,11 @@ type FavoriteBusinessCardProps = {
   onRemove: (business: PublicNegocio) => void;
 };
 
-/** A followed business; the whole card opens its detail, "Eliminar" unfollows it. */
+/**
+ * A followed business; the card opens its detail, "Eliminar" unfollows it. The link is named by
+ * what it shows (the business, its category, where it is and whether it is open); "Eliminar" sits
+ * beside the link, not inside it.
+ */
 export function FavoriteBusinessCard({ business, onOpen, onRemove }: FavoriteBusinessCardProps) {
   const category = business.categoria?.trim() || 'Negocio';
   const onKeyDown = (event: KeyboardEvent) => {
@@ -26,7 +30,6 @@ export function FavoriteBusinessCard({ business, onOpen, onRemove }: FavoriteBus
         className="favorite-card-row"
         role="link"
         tabIndex={0}
-        aria-label={business.nombre}
         onClick={() => onOpen(business)}
         onKeyDown={onKeyDown}
       >
@@ -42,27 +45,24 @@ export function FavoriteBusinessCard({ business, onOpen, onRemove }: FavoriteBus
             <Star size={16} color="#ffd43b" fill="#ffd43b" aria-hidden="true" />
             <span>{business.nombre}</span>
           </p>
-          <p className="favorite-card-category">{category}</p>
-          <p className="favorite-card-location">{business.locationText}</p>
+          <p className="favorite-card-category">
+            {category}
+          </p>
+          <p className="favorite-card-location">
+            {business.locationText}
+          </p>
           <div className="favorite-card-actions">
             <span className={business.abierto ? 'favorite-card-state is-open' : 'favorite-card-state'}>
               {business.abierto ? 'Abierto' : 'Cerrado'}
             </span>
-            <button
-              type="button"
-              className="favorite-card-remove pindra-pressable"
-              onClick={(event) => {
-                event.stopPropagation();
-                onRemove(business);
-              }}
-            >
-              <Trash2 size={15} aria-hidden="true" />
-              Eliminar
-            </button>
           </div>
         </div>
         <ChevronRight size={20} className="favorite-card-chevron" aria-hidden="true" />
       </div>
+      <button type="button" className="favorite-card-remove pindra-pressable" aria-label={`Eliminar ${business.nombre} de favoritos`} onClick={() => onRemove(business)}>
+        <Trash2 size={15} aria-hidden="true" />
+        Eliminar
+      </button>
     </GlassPanel>
   );
 }

@@ -1,4 +1,5 @@
 import { Gift, Navigation, Navigation2, Ticket, Timer, User, type LucideIcon } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { GlassPanel } from '../../../shared/components/glass-panel';
 import type { FlashPromotion } from '../models/flash-promotion';
 import { NetworkPicture } from '../../../shared/components/network-picture';
@@ -21,9 +22,14 @@ type FlashPromotionCardProps = {
   promotion: FlashPromotion;
   onDirections: (promotion: FlashPromotion) => void;
   onRedeem: (promotion: FlashPromotion) => void;
+  takeRedeemFocus: (promotionId: number) => boolean;
 };
 
-export function FlashPromotionCard({ promotion, onDirections, onRedeem }: FlashPromotionCardProps) {
+export function FlashPromotionCard({ promotion, onDirections, onRedeem, takeRedeemFocus }: FlashPromotionCardProps) {
+  const redeemButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (takeRedeemFocus(promotion.id)) redeemButton.current?.focus({ preventScroll: true });
+  }, [promotion.id, takeRedeemFocus]);
   return (
     <article aria-label={promotion.title}>
       <GlassPanel padding={0} radius={28} className="flash-card">
@@ -51,7 +57,7 @@ export function FlashPromotionCard({ promotion, onDirections, onRedeem }: FlashP
                 <Navigation2 size={16} aria-hidden="true" />
                 Ir al local
               </button>
-              <button type="button" className="flash-card-redeem pindra-pressable" onClick={() => onRedeem(promotion)}>
+              <button ref={redeemButton} type="button" className="flash-card-redeem pindra-pressable" onClick={() => onRedeem(promotion)}>
                 <Gift size={16} aria-hidden="true" />
                 Canjear
               </button>

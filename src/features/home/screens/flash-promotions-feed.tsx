@@ -12,9 +12,11 @@ type FlashPromotionsFeedProps = {
   onReload: () => void;
   onDirections: (promotion: FlashPromotion) => void;
   onRedeem: (promotion: FlashPromotion) => void;
+  /** Whether this promotion's "Canjear" takes the focus as its card appears (after its redemption). */
+  takeRedeemFocus: (promotionId: number) => boolean;
 };
 
-export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem }: FlashPromotionsFeedProps) {
+export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem, takeRedeemFocus }: FlashPromotionsFeedProps) {
   if (load.kind === 'loading') return <LoadingSpinner color="#6dffba" label="Cargando promos flash" />;
   if (load.kind === 'failed') return <ErrorPanel error={load.error} onRetry={onReload} />;
   // An empty list has no refresh button: a push, a return to the app or a new radius refreshes it.
@@ -27,7 +29,13 @@ export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem }: 
         <ReloadButton color="#6dffba" onPress={onReload} />
       </div>
       {load.value.map((promotion, index) => (
-        <FlashPromotionCard key={`${promotion.id}-${index}`} promotion={promotion} onDirections={onDirections} onRedeem={onRedeem} />
+        <FlashPromotionCard
+          key={`${promotion.id}-${index}`}
+          promotion={promotion}
+          onDirections={onDirections}
+          onRedeem={onRedeem}
+          takeRedeemFocus={takeRedeemFocus}
+        />
       ))}
     </div>
   );

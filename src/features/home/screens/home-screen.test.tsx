@@ -333,7 +333,7 @@ describe('HomeScreen favourites', () => {
 
   it('opens a business by its route name', async () => {
     await openFavorites([business(12, 'Cafe Sol')]);
-    fireEvent.click(await screen.findByRole('link', { name: 'Cafe Sol' }));
+    fireEvent.click(await screen.findByRole('link', { name: /^Cafe Sol / }));
     expect(navigator.push).toHaveBeenCalledWith('/negocio/12');
   });
 
@@ -341,9 +341,10 @@ describe('HomeScreen favourites', () => {
     const api = await openFavorites([business(1, 'Cafe Sol'), business(2, 'Pan Dorado')]);
     const removal = deferred<void>();
     api.removeFavorite.mockImplementation(() => removal.promise);
-    const card = await screen.findByRole('link', { name: 'Cafe Sol' });
-    fireEvent.click(within(card).getByRole('button', { name: 'Eliminar' }));
-    await waitFor(() => expect(screen.queryByRole('link', { name: 'Cafe Sol' })).toBeNull());
+    // The card's link names the business with its category, place and state.
+    expect(await screen.findByRole('link', { name: /^Cafe Sol .+ (Abierto|Cerrado)$/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Eliminar Cafe Sol de favoritos' }));
+    await waitFor(() => expect(screen.queryByRole('link', { name: /^Cafe Sol / })).toBeNull());
     expect(screen.getByText('1 negocio guardado')).toBeInTheDocument();
     const reloaded = deferred<PublicNegocio[]>();
     api.myFavorites.mockReturnValue(reloaded.promise);
@@ -360,9 +361,9 @@ describe('HomeScreen favourites', () => {
   it('brings the favourite back with a toast when the service refuses', async () => {
     const api = await openFavorites([business(1, 'Cafe Sol')]);
     api.removeFavorite.mockRejectedValue(new ApiException('No se pudo conectar con el servidor.'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Eliminar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Eliminar Cafe Sol de favoritos' }));
     expect(await screen.findByText('ApiException(null): No se pudo conectar con el servidor.')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'Cafe Sol' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /^Cafe Sol / })).toBeInTheDocument();
     expect(api.myFavorites).toHaveBeenCalledTimes(1);
   });
 

@@ -49,6 +49,7 @@ function _HomeBody({ home }: { readonly home: HomeController }) {
           onReload={home.reloadPromotions}
           onDirections={home.openDirections}
           onRedeem={home.redeem}
+          takeRedeemFocus={home.takeRedeemFocus}
         />
       );
   }
@@ -75,7 +76,7 @@ function HomeScreenView({ showCanjes }: { readonly showCanjes: boolean }) {
           <SectionTitle icon={icon} title={title} />
           {!home.canjesShown && <HomeTabs selected={home.selectedTab} onSelect={home.selectTab} />}
         </div>
-        <div className="home-body" role={home.canjesShown ? undefined : 'tabpanel'} aria-label={title}>
+        <div className="home-body" role={home.canjesShown ? 'region' : 'tabpanel'} aria-label={title} tabIndex={0}>
           <_HomeBody home={home} />
         </div>
         <MainBottomNav

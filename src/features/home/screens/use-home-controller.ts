@@ -54,6 +54,12 @@ export function useHomeController(showCanjes: boolean) {
 
   // One redemption at a time: a double tap on "Canjear" must not stack two dialogs or issue two codes.
   const redeeming = useRef(false);
+  const redeemFocus = useRef<number | null>(null);
+  const takeRedeemFocus = useCallback((promotionId: number) => {
+    if (redeemFocus.current !== promotionId) return false;
+    redeemFocus.current = null;
+    return true;
+  }, []);
   const redeem = useCallback(
     async (promotion: FlashPromotion) => {
       if (redeeming.current) return;
@@ -65,6 +71,8 @@ export function useHomeController(showCanjes: boolean) {
         redeeming.current = false;
       }
       if (closed && isShown()) {
+        // The reload rebuilds the cards: the new "Canjear" of this promotion takes the focus back.
+        redeemFocus.current = promotion.id;
         reloadRedemptions();
         reloadPromotions();
       }
@@ -162,6 +170,7 @@ export function useHomeController(showCanjes: boolean) {
     reloadFavorites,
     openDirections: directions,
     redeem: (promotion: FlashPromotion) => void redeem(promotion),
+    takeRedeemFocus,
     removeFavorite,
     openBusiness: (business: PublicNegocio) => void navigator.push(`/negocio/${business.id}`),
     exploreBusinesses: () => void navigator.push('/explore'),
