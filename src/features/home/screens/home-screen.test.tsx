@@ -355,7 +355,7 @@ describe('HomeScreen favourites', () => {
     // The reload is a new load: the spinner, then the service's list.
     expect(screen.getByRole('status', { name: 'Cargando favoritos' })).toBeInTheDocument();
     await act(async () => reloaded.resolve([business(2, 'Pan Dorado')]));
-    expect(await screen.findByRole('link', { name: 'Pan Dorado' })).toBeInTheDocument();
+    expect(await screen.findByRole('link', { name: /^Pan Dorado / })).toBeInTheDocument();
   });
 
   it('brings the favourite back with a toast when the service refuses', async () => {
