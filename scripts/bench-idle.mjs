@@ -12,7 +12,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const cpuRates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const targets = benchTargets(8184);
+// The page's compositor thread and the display compositor (software drawing here, as on a phone
+// without a spare GPU budget): their top-level tasks are the busy time.
 const COMPOSITOR_THREADS = new Set(['Compositor', 'VizCompositorThread']);
+const TOP_LEVEL_TASK = 'ThreadControllerImpl::RunTask';
 const TOKEN_KEY = 'pindra_auth_token';
 
 async function demoToken(origin) {
@@ -71,13 +74,13 @@ async function traceIdle(page) {
       first = Math.min(first, event.ts);
       last = Math.max(last, event.ts);
     }
-    if (event.ph === 'X' && COMPOSITOR_THREADS.has(names.get(`${event.pid}:${event.tid}`))) {
+    if (event.ph === 'X' && event.name === TOP_LEVEL_TASK && COMPOSITOR_THREADS.has(names.get(`${event.pid}:${event.tid}`))) {
       const key = `${event.pid}:${event.tid}`;
       if (!busy.has(key)) busy.set(key, []);
       busy.get(key).push([event.ts, event.ts + (event.dur ?? 0)]);
     }
     if (event.name === 'PipelineReporter' && event.ph === 'b') {
-      const state = event.args?.chrome_frame_reporter?.state;
+      const state = event.args?.frame_reporter?.state;
       if (state) {
         frames += 1;
         if (state === 'STATE_DROPPED') dropped += 1;
@@ -106,6 +109,7 @@ async function openScreen(browser, target, screen, cpu, token) {
     await page.locator('[data-route="/onboarding"]:not([hidden])').waitFor({ timeout: 30_000 });
   }
   // Let entrances, pictures and first answers settle before measuring stillness.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   await throttleCpu(page, cpu);
   return { context, page };

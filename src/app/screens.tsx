@@ -81,7 +81,10 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
     case 'home':
       return Home.preload;
     case 'explore':
-      return Explore.preload;
+      return () => {
+        Explore.preload();
+        void import('../features/explore/screens/explore-start').then((m) => m.preloadExploreStart(match.initialBusinessId));
+      };
     case 'myBusinesses':
       return MyBusinesses.preload;
     case 'plans':

@@ -15,8 +15,8 @@ import {
   type PaymentMethod,
   type PaymentOrderRow,
 } from './payment-orders-store';
-import { activateBusiness, addPlanPeriod, latestPeriodEnd, makeRemainingPeriodsVip } from './plan-periods-store';
-import { activePlanById } from './plans-store';
+import { activateBusiness, addPlanPeriod, businessListingRow, latestPeriodEnd, makeRemainingPeriodsVip } from './plan-periods-store';
+import { activePlanById, planById } from './plans-store';
 
 export interface NewOrderRequest {
   readonly userId: number;
@@ -52,7 +52,7 @@ function _newCode(db: Database): string {
 }
 
 function _businessListing(db: Database, negocioId: number): BusinessListing {
-  const row = db.prepare('SELECT activo, destacado FROM negocios WHERE id = ?').get(negocioId) as { activo: number; destacado: number };
+  const row = businessListingRow(db, negocioId);
   return { activo: row.activo === 1, destacado: row.destacado === 1 };
 }
 
@@ -159,7 +159,7 @@ export function approvePaymentOrder(db: Database, orderId: number, invoicing: In
     updateOrderStatus(db, order.id, 'pending_review', 'approved', nowText);
     const vip = order.vip_requested === 1;
     if (order.type === 'plan') {
-      const plan = order.plan_id === null ? null : (db.prepare('SELECT incluye_destacado FROM planes WHERE id = ?').get(order.plan_id) as { incluye_destacado: number } | undefined);
+      const plan = order.plan_id === null ? null : planById(db, order.plan_id);
       const latest = latestPeriodEnd(db, order.negocio_id);
       const start = latest !== null && latest > nowText ? new Date(latest) : now;
       addPlanPeriod(db, {

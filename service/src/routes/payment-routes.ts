@@ -6,11 +6,11 @@ import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { IdParams, idParam } from '../http/schemas';
 import { refreshOrderInvoice } from '../invoicing/invoicing';
-import { authorizeDueInvoices, invoiceOfOrder, invoicesOfOrders } from '../invoicing/invoice-store';
+import { authorizeDueInvoices, invoiceOfOrder, invoicesOfUser } from '../invoicing/invoice-store';
 import { paymentOrderJson } from '../payments/payment-order-json';
 import { readUploadedFiles, type UploadRules } from '../media/uploads';
 import { attachTransferProof, cancelPaymentOrder, createPaymentOrder, ensureAcceptsProof, ONLINE_PAYMENTS_ENABLED } from '../payments/payment-orders';
-import { accessibleBusinessIds, paymentOrderById, paymentOrdersOfBusinesses, type PaymentOrderRow } from '../payments/payment-orders-store';
+import { paymentOrderById, paymentOrdersOfUser, type PaymentOrderRow } from '../payments/payment-orders-store';
 import { activePlans, planJson } from '../payments/plans-store';
 import { requireBusinessAccess } from '../owner/business-access';
 import { RuleFailure } from '../rule-failure';
@@ -70,8 +70,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/owner/payment-orders', async (request) => {
     const user = requireUser(request);
     authorizeDueInvoices(app.db, new Date().toISOString());
-    const orders = paymentOrdersOfBusinesses(app.db, accessibleBusinessIds(app.db, user.id));
-    const invoices = invoicesOfOrders(app.db, orders.map((order) => order.id));
+    const orders = paymentOrdersOfUser(app.db, user.id);
+    const invoices = invoicesOfUser(app.db, user.id);
     return { online_enabled: ONLINE_PAYMENTS_ENABLED, orders: orders.map((order) => paymentOrderJson(order, invoices.get(order.id) ?? null, jsonContext)) };
   });
 

@@ -1,6 +1,8 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { createRef, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useIsOnTopOrOutside } from '../navigation/use-is-top-route';
 import { AppTheme, withOpacity } from '../theme/app-theme';
 import { round3, sampleKeyframes } from './keyframe-sampling';
+import { useCoveredByGlass } from './use-covered-by-glass';
 import { useLoopAnimation } from './use-compositor-animation';
 import './animated-orb-background.css';
 
@@ -14,21 +16,24 @@ function _driftFrames(pointsPerUnit: number): Keyframe[] {
 }
 
 // top = -120 + 18 s; bottom = -70 - 22 s (moves down as s grows); top = 220 - 12 s.
-const _orb1Frames = _driftFrames(18);
-const _orb2Frames = _driftFrames(22);
-const _orb3Frames = _driftFrames(-12);
+const _drifts = [18, 22, -12] as const;
+const _orb1Frames = _driftFrames(_drifts[0]);
+const _orb2Frames = _driftFrames(_drifts[1]);
+const _orb3Frames = _driftFrames(_drifts[2]);
+const _reachPx = _drifts.map(Math.abs);
 
 type _GlowOrbProps = {
+  orbRef: RefObject<HTMLDivElement | null>;
   diameter: number;
   colors: readonly number[];
   placement: CSSProperties;
   frames: Keyframe[];
+  playing: boolean;
 };
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
-const _GlowOrb = function GlowOrb({ diameter, colors, placement, frames }: _GlowOrbProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLoopAnimation(ref, frames, { durationMs: _cycleMs, easing: 'ease-in-out' });
+const _GlowOrb = function GlowOrb({ orbRef: ref, diameter, colors, placement, frames, playing }: _GlowOrbProps) {
+  useLoopAnimation(ref, frames, { durationMs: _cycleMs, easing: 'ease-in-out', playing, restsWhenIdle: true });
   const first = colors[0] ?? AppTheme.colors.primary;
   const last = colors[colors.length - 1] ?? first;
   const style: CSSProperties = {
@@ -44,15 +49,24 @@ type AnimatedOrbBackgroundProps = {
   children?: ReactNode;
 };
 
-/** The drifting-orb backdrop of every screen; the content sits on its own layer above it. */
+/**
+ * The drifting-orb backdrop of every screen; the content sits on its own layer above it. An orb
+ * holds still while glass lies over it (the blur would be drawn again on every frame), and all of
+ * them while the screen is not the one shown or nobody touches the app.
+ */
 export function AnimatedOrbBackground({ children }: AnimatedOrbBackgroundProps) {
   const c = AppTheme.colors;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [orbRefs] = useState(() => _drifts.map(() => createRef<HTMLDivElement>()));
+  const shown = useIsOnTopOrOutside();
+  const covered = useCoveredByGlass(rootRef, orbRefs, _reachPx, shown);
+  const playing = (index: number) => !covered[index];
   return (
-    <div className="pindra-orb-background">
+    <div ref={rootRef} className="pindra-orb-background">
       <div className="pindra-orb-layer" aria-hidden="true">
-        <_GlowOrb diameter={300} colors={[c.brandBlue, c.secondary]} placement={{ top: -120, right: -80 }} frames={_orb1Frames} />
-        <_GlowOrb diameter={260} colors={[c.tertiary, c.primary]} placement={{ left: -110, bottom: -70 }} frames={_orb2Frames} />
-        <_GlowOrb diameter={120} colors={[c.lime, c.tertiary]} placement={{ left: 30, top: 220 }} frames={_orb3Frames} />
+        <_GlowOrb orbRef={orbRefs[0]!} diameter={300} colors={[c.brandBlue, c.secondary]} placement={{ top: -120, right: -80 }} frames={_orb1Frames} playing={playing(0)} />
+        <_GlowOrb orbRef={orbRefs[1]!} diameter={260} colors={[c.tertiary, c.primary]} placement={{ left: -110, bottom: -70 }} frames={_orb2Frames} playing={playing(1)} />
+        <_GlowOrb orbRef={orbRefs[2]!} diameter={120} colors={[c.lime, c.tertiary]} placement={{ left: 30, top: 220 }} frames={_orb3Frames} playing={playing(2)} />
       </div>
       <div className="pindra-orb-content">{children}</div>
     </div>

@@ -4,7 +4,8 @@ import { OnboardingScreen } from './onboarding-screen';
 
 const replace = vi.fn();
 
-vi.mock('../../core/navigation/route-context', () => ({
+vi.mock('../../core/navigation/route-context', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/navigation/route-context')>()),
   useNavigator: () => ({ replace }),
 }));
 

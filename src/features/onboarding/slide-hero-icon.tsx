@@ -6,7 +6,7 @@ import { _glowOpacityFor, _heroIconFor, _offsetFor, _scaleFor, _sweepOffsetFor }
 import './slide-hero-icon.css';
 
 const _cycleMs = 2600;
-const _timing = { durationMs: _cycleMs };
+const _timing = { durationMs: _cycleMs, restsWhenIdle: true };
 // 40 steps put samples exactly on t = 0.5, where the triangle wave turns.
 const _steps = 40;
 

@@ -27,15 +27,17 @@ async function _minimumShown(): Promise<void> {
 async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): Promise<void> {
   const auth = AuthService.instance;
   const minimum = _minimumShown();
+  const initialRoute = launchLink.current.initialRouteName();
+  const isLink = initialRoute !== '' && initialRoute !== '/';
+  // A launch link decides the next screen at once: its loading need not wait for the session.
+  if (isLink) navigator.preload(initialRoute);
   // A failed restore must not leave the app stuck on the splash; hasSession decides below.
   await auth.restoreSession().catch(() => undefined);
   if (!isShown()) return;
 
-  const initialRoute = launchLink.current.initialRouteName();
-  const isLink = initialRoute !== '' && initialRoute !== '/';
   const signedIn = await auth.hasSession().catch(() => false);
   const target = isLink ? initialRoute : signedIn ? '/home' : '/onboarding';
-  navigator.preload(target);
+  if (!isLink) navigator.preload(target);
   await minimum;
   if (isShown()) navigator.replace(target);
 }

@@ -25,12 +25,12 @@ export function ApiOverrides({ overrides, children }: { readonly overrides: read
  */
 export function useApi<T extends object>(type: ApiClass<T>): T {
   const overrides = useContext(ApiOverridesContext);
-  const given = overrides.get(type) ?? _shared.get(type) ?? _created(type);
-  return given as T;
+  return (overrides.get(type) as T | undefined) ?? sharedApi(type);
 }
 
-function _created<T extends object>(type: ApiClass<T>): T {
-  const api = new type();
-  _shared.set(type, api);
-  return api;
+/** The app's one API object of `type`, for work that starts outside a screen (a preload). */
+export function sharedApi<T extends object>(type: ApiClass<T>): T {
+  const shared = _shared.get(type) ?? new type();
+  _shared.set(type, shared);
+  return shared as T;
 }

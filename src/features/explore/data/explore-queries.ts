@@ -1,9 +1,10 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
 import { homeQueryKeys } from '../../home/data/home-queries';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
+import type { PublicNegocio } from '../models/public-negocio';
 import { ExploreApi, type NegociosQuery } from './explore-api';
 
 /** Whether the user follows a business and how many do: the service's answer, or the optimistic guess. */
@@ -15,6 +16,27 @@ export const exploreQueryKeys = {
   negocio: (negocioId: number) => ['explore', 'negocio', negocioId] as const,
   followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
 };
+
+// A preloaded answer waits this long for the screen that asked for it.
+const _preloadKeepMs = 60_000;
+
+/**
+ * Fetches what explore shows first (categories, the first search, a shared link's business) before
+ * the screen opens, as the splash runs. Failures are left for the screen's own requests to show.
+ */
+export function prefetchExploreStart(queryClient: QueryClient, api: ExploreApi, firstSearch: NegociosQuery, negocioId: number | null): void {
+  const keep = { gcTime: _preloadKeepMs };
+  void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias(), ...keep });
+  void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocios(firstSearch), queryFn: () => api.negocios(firstSearch), ...keep });
+  if (negocioId !== null) void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), ...keep });
+}
+
+/** The business a preload fetched, once it is there; null when it is not or failed. */
+export async function preloadedNegocio(queryClient: QueryClient, negocioId: number): Promise<PublicNegocio | null> {
+  const key = exploreQueryKeys.negocio(negocioId);
+  await queryClient.getQueryCache().find({ queryKey: key })?.promise?.catch(() => undefined);
+  return queryClient.getQueryData<PublicNegocio | null>(key) ?? null;
+}
 
 export function useCategoriasQuery() {
   const api = useApi(ExploreApi);
@@ -36,7 +58,7 @@ export function useNegociosQuery(query: NegociosQuery, quiet: boolean) {
   });
 }
 
-/** The business a shared link names, fetched by id once `negocioId` is given; null when the service has none. */
+/** The business a shared link names, once `negocioId` is given: from a preload when there is one, else from the service; null when it has none. */
 export function useLinkedNegocioQuery(negocioId: number | null) {
   const api = useApi(ExploreApi);
   return useScreenQuery({

@@ -1,9 +1,24 @@
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
-import { useProgressiveCount } from './use-progressive-list';
+
+// A card with its gap below; real heights replace the guess once a card is drawn.
+const _estimatedCardPx = 162;
+// Cards kept drawn beyond each edge of the view, so a fling shows cards rather than gaps.
+const _overscanCards = 4;
+
+// A list not laid out yet (or where nothing lays out, as in tests) counts as filling the window.
+function _viewRect(rect: Rect): Rect {
+  return rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
+}
+
+function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(_viewRect(rect)));
+}
 
 type ExploreContentProps = {
   destacados: readonly PublicNegocio[];
@@ -15,8 +30,32 @@ function _SectionTitle({ text }: { text: string }) {
   return <h2 className="explore-section-title">{text}</h2>;
 }
 
+/**
+ * The results of a search. Only the result cards near the view are in the page: a long answer
+ * scrolls and paints like a short one. Featured businesses, few by nature, are all drawn.
+ */
 export function ExploreContent({ destacados, resultados, onOpen }: ExploreContentProps) {
-  const shownResults = useProgressiveCount(resultados.length, resultados);
+  const listRef = useRef<HTMLDivElement>(null);
+  const resultsRef = useRef<HTMLDivElement>(null);
+  const [resultsTop, setResultsTop] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const results = resultsRef.current;
+    if (!list || !results) return;
+    setResultsTop(results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
+  }, [destacados]);
+  const resultKeys = listKeys(resultados, 'resultados');
+  const virtualizer = useVirtualizer({
+    count: resultados.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => _estimatedCardPx,
+    overscan: _overscanCards,
+    scrollMargin: resultsTop,
+    // Before the list is measured it counts as filling the window: the first cards come with the first paint.
+    initialRect: _viewRect({ width: 0, height: 0 }),
+    observeElementRect: _observeViewRect,
+    getItemKey: (index) => resultKeys[index] ?? index,
+  });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
       <div className="explore-message">
@@ -27,9 +66,8 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
     );
   }
   const featuredKeys = listKeys(destacados, 'destacados');
-  const resultKeys = listKeys(resultados, 'resultados');
   return (
-    <div className="explore-list" data-testid="explore-list">
+    <div ref={listRef} className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
         <section aria-label="Destacados cerca de ti">
           <_SectionTitle text="Destacados cerca de ti" />
@@ -40,9 +78,23 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
       ) : null}
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
-        {resultados.slice(0, shownResults).map((negocio, index) => (
-          <BusinessCard key={resultKeys[index]} negocio={negocio} featured={false} onOpen={onOpen} />
-        ))}
+        <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const negocio = resultados[item.index];
+            if (!negocio) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className="explore-window-row"
+                style={{ transform: `translateY(${item.start - resultsTop}px)` }}
+              >
+                <BusinessCard negocio={negocio} featured={false} onOpen={onOpen} />
+              </div>
+            );
+          })}
+        </div>
       </section>
     </div>
   );

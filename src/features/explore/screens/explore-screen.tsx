@@ -4,7 +4,7 @@ import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { failureText, failureTextForm } from '../../../core/failure-text';
-import { locateDevice, type GeoPosition } from '../../../core/platform/location';
+import { locateDevice } from '../../../core/platform/location';
 import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
@@ -12,12 +12,12 @@ import { refreshQueries } from '../../../shared/query/refresh-queries';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
 import { exploreQueryKeys, useCategoriasQuery, useLinkedNegocioQuery, useNegociosQuery } from '../data/explore-queries';
 import type { CategoriaPublica } from '../models/categoria-publica';
-import { defaultSearchRadiusKm } from '../models/search-radius';
 import type { PublicNegocio } from '../models/public-negocio';
 import { openNegocioDetails } from './detail/open-negocio-details';
 import { ExploreContent, ExploreError } from './explore-content';
 import { ExploreHeader } from './explore-header';
 import { RadiusControl } from './radius-control';
+import { searchQuery, startFilters, type SearchFilters } from './explore-search';
 import './explore-screen.css';
 
 const _SEARCH_WAIT_MS = 380;
@@ -27,26 +27,8 @@ type ExploreScreenProps = {
   readonly initialBusinessId: number | null;
 };
 
-type _Filters = {
-  readonly categoriaId: number | null;
-  readonly position: GeoPosition | null;
-  readonly radiusKm: number;
-  readonly onlyOpen: boolean;
-};
-
 /** One search of the screen; `serial` 0 is the first load, which also reads the categories. */
 type _Search = { readonly query: NegociosQuery; readonly quiet: boolean; readonly serial: number };
-
-function _query(text: string, filters: _Filters): NegociosQuery {
-  return {
-    q: text,
-    categoriaId: filters.categoriaId,
-    lat: filters.position?.latitude ?? null,
-    lng: filters.position?.longitude ?? null,
-    radioKm: filters.radiusKm,
-    soloAbiertos: filters.onlyOpen,
-  };
-}
 
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -65,18 +47,18 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const isShown = useIsShown();
   const api = useApi(ExploreApi);
   const queryClient = useQueryClient();
-  const [categoriaId, setCategoriaId] = useState<number | null>(null);
-  const [position, setPosition] = useState<GeoPosition | null>(null);
-  const [radiusKm, setRadiusKm] = useState(defaultSearchRadiusKm);
-  const [onlyOpen, setOnlyOpen] = useState(false);
+  const [categoriaId, setCategoriaId] = useState(startFilters.categoriaId);
+  const [position, setPosition] = useState(startFilters.position);
+  const [radiusKm, setRadiusKm] = useState(startFilters.radiusKm);
+  const [onlyOpen, setOnlyOpen] = useState(startFilters.onlyOpen);
   const [locating, setLocating] = useState(false);
 
   // Timers and async steps read the newest filters, not the ones of the render that started them.
   // The typed text lives only here, so a keystroke redraws the field and not the list.
   const searchText = useRef('');
-  const filters = useRef<_Filters>({ categoriaId, position, radiusKm, onlyOpen });
+  const filters = useRef<SearchFilters>({ categoriaId, position, radiusKm, onlyOpen });
   filters.current = { categoriaId, position, radiusKm, onlyOpen };
-  const [search, setSearch] = useState<_Search>(() => ({ query: _query('', filters.current), quiet: false, serial: 0 }));
+  const [search, setSearch] = useState<_Search>(() => ({ query: searchQuery('', filters.current), quiet: false, serial: 0 }));
   const shownSearch = useRef(search);
   const categorias = useCategoriasQuery();
   const negocios = useNegociosQuery(search.query, search.quiet);
@@ -104,7 +86,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   /** Searches with the newest text and filters; the same search again asks the service again. */
   const searchNow = useCallback(
     ({ quiet = false }: { quiet?: boolean } = {}): _Search => {
-      const query = _query(searchText.current, filters.current);
+      const query = searchQuery(searchText.current, filters.current);
       const queryKey = exploreQueryKeys.negocios(query);
       const previous = shownSearch.current;
       const next = { query, quiet, serial: previous.serial + 1 };

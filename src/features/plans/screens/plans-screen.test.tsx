@@ -45,6 +45,7 @@ function _render(service: _Service, businessId: number | null = null) {
     if (url.pathname === '/api/planes') return jsonAnswer({ planes: service.plans ?? _PLANS });
     if (url.pathname === '/api/owner/payment-orders') return jsonAnswer({ online_enabled: false, orders: service.orders ?? [] });
     if (url.pathname === '/api/owner/negocios') return jsonAnswer({ negocio_activo_id: service.activeId ?? null, negocios: service.negocios ?? _NEGOCIOS });
+    if (url.pathname === '/api/owner/negocios/7') return jsonAnswer({ data: { id: 7, nombre: 'Cafe Malecon', billing_name: 'Malecon S.A.', billing_document_type: '07' } });
     return jsonAnswer({ message: 'No encontrado.' }, 404);
   });
   const view = renderScreen(<PlansScreen businessId={businessId} />, {
@@ -98,7 +99,7 @@ describe('PlansScreen', () => {
     _render({ negocios: [] });
     fireEvent.click((await screen.findAllByRole('button', { name: 'Contratar plan' }))[0]!);
     expect(await screen.findByText('Primero debes crear un negocio para contratar un plan.')).toBeInTheDocument();
-    expect(screen.queryByText('Facturacion de la compra')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Facturacion de la compra')).not.toBeInTheDocument());
   });
 
   it.each([
@@ -147,6 +148,32 @@ describe('PlansScreen', () => {
     await waitFor(() => expect(view.sent.filter((request) => request.url.pathname === '/api/planes').length).toBeGreaterThan(1));
     // The whole purchase renders five overlays in turn: on a loaded machine it outlasts the 5 s default.
   }, 20_000);
+
+  it('adds the billing data from the billing selection, which then goes on to checkout invoicing with them', async () => {
+    const view = _render({ writes: { '/api/owner/negocios/7/billing': {} } }, 7);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Contratar plan' }))[0]!);
+    expect(await screen.findByText('Este negocio aun no tiene datos fiscales. Puedes agregarlos ahora o continuar como consumidor final.')).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /Consumidor final/ })).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar datos de facturacion' }));
+
+    const name = await screen.findByLabelText('Nombre / Razon social');
+    expect(name).toHaveValue('Malecon S.A.');
+    expect(screen.getByLabelText('Tipo de documento')).toHaveValue('04');
+    fireEvent.change(screen.getByLabelText('Correo'), { target: { value: 'sin-arroba' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar datos y continuar' }));
+    expect(await screen.findByText('Ingresa el documento')).toBeInTheDocument();
+    expect(screen.getByText('Ingresa un correo valido')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByLabelText('Documento'), { target: { value: ' 0912345678 ' } });
+    fireEvent.change(screen.getByLabelText('Tipo de documento'), { target: { value: '05' } });
+    fireEvent.change(screen.getByLabelText('Correo'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar datos y continuar' }));
+    expect(await screen.findByText('La factura se emitira con los datos fiscales del negocio.')).toBeInTheDocument();
+    const saved = view.sent.find((request) => request.method === 'PATCH')!;
+    expect(saved.url.pathname).toBe('/api/owner/negocios/7/billing');
+    expect(saved.body).toBe('{"billing_name":"Malecon S.A.","billing_document_type":"05","billing_document":"0912345678","billing_address":"","billing_phone":"","billing_email":""}');
+    await waitFor(() => expect(screen.queryByText('Facturacion de la compra')).not.toBeInTheDocument());
+  });
 
   it('cancels a pending order after asking', async () => {
     const order = { id: 5, code: 'Z', type: 'plan', payment_method: 'transfer', status: 'pending_transfer', negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual' } };

@@ -12,6 +12,9 @@ import { OwnerSelectOption } from '../../models/owner-select-option';
 import { BusinessCreateContent } from './business-create-content';
 import { BusinessEditContent } from './business-edit-content';
 
+// The map has its own journey in the browser; here it only needs to exist.
+vi.mock('./business-location-map', () => ({ BusinessLocationMap: ({ hint }: { readonly hint: string }) => <p>{hint}</p> }));
+
 const _options = (...entries: [number, string][]) => entries.map(([id, nombre]) => new OwnerSelectOption(id, nombre));
 
 function _deferred<T>() {
@@ -99,14 +102,21 @@ function _location(fields: Partial<LocationService>) {
 }
 
 describe('BusinessCreateContent', () => {
-  it('preselects the first country, province, canton and parish, then checks in order and sends the create body', async () => {
-    const { api, override } = _fakeApi();
-    const onCreated = vi.fn();
-    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Crea tu primer negocio" onCreated={onCreated} />, { apis: [override] });
+  it('preselects the first country, province, canton and parish', async () => {
+    const { override } = _fakeApi();
+    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Crea tu primer negocio" onCreated={() => {}} />, { apis: [override] });
     expect(screen.getByText('Preparando nuevo negocio...')).toBeInTheDocument();
     await waitFor(() => expect(_chosen('Parroquia')).toBe('El Sagrario'));
     expect([_chosen('Pais'), _chosen('Provincia'), _chosen('Canton')]).toEqual(['Ecuador', 'Azuay', 'Cuenca']);
     expect(screen.getByLabelText<HTMLInputElement>('Latitud').value).toBe('-0.180700');
+    expect(screen.getByText('Toca el mapa para ubicar el pin exacto de tu negocio.')).toBeInTheDocument();
+  });
+
+  it('checks in order and sends the create body', async () => {
+    const { api, override } = _fakeApi();
+    const onCreated = vi.fn();
+    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Crea tu primer negocio" onCreated={onCreated} />, { apis: [override] });
+    await waitFor(() => expect(_chosen('Parroquia')).toBe('El Sagrario'));
 
     const save = () => fireEvent.click(screen.getByRole('button', { name: 'Crear negocio' }));
     _type('Latitud', 'norte');

@@ -9,17 +9,34 @@ type BusinessDetailMapProps = {
 const _PIN = `<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 24 24" fill="#2E7BFF" stroke="#0B1023" stroke-width="1.2"><path d="M12 22s7-6.2 7-12a7 7 0 1 0-14 0c0 5.8 7 12 7 12z"/><circle cx="12" cy="10" r="2.6" fill="#fff" stroke="none"/></svg>`;
 const _PREMIUM = `<svg xmlns="http://www.w3.org/2000/svg" width="38" height="38" viewBox="0 0 24 24" fill="#BEFF52" stroke="#0B1023" stroke-width="1.2"><path d="M12 2l2.4 2.2 3.2-.4.9 3.1 2.8 1.6-1.2 3 1.2 3-2.8 1.6-.9 3.1-3.2-.4L12 22l-2.4-2.2-3.2.4-.9-3.1-2.8-1.6 1.2-3-1.2-3 2.8-1.6.9-3.1 3.2.4z"/><path d="M8.5 12l2.3 2.3 4.7-4.7" fill="none" stroke="#0B1023" stroke-width="2"/></svg>`;
 
-/** The business's place on OpenStreetMap; Leaflet and its styles load only when a detail opens. */
+/** Starts `mount` once the element first comes into view (at once where the browser cannot tell). */
+function _whenInView(element: Element, mount: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    mount();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    observer.disconnect();
+    mount();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The business's place on OpenStreetMap; Leaflet and its styles load only when the map comes into view. */
 export function BusinessDetailMap({ lat, lng, destacado }: BusinessDetailMapProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const element = container.current;
+    if (!element) return;
     let disposed = false;
     let remove: (() => void) | null = null;
     const mount = async () => {
       const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-      if (disposed || !container.current) return;
-      const map = L.map(container.current, { center: [lat, lng], zoom: 15, zoomControl: false, attributionControl: true });
+      if (disposed) return;
+      const map = L.map(element, { center: [lat, lng], zoom: 15, zoomControl: false, attributionControl: true });
       L.tileLayer('https://tile.openstreetmap.org/{z}/{x}/{y}.png', {
         maxZoom: 19,
         attribution: '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a>',
@@ -28,9 +45,10 @@ export function BusinessDetailMap({ lat, lng, destacado }: BusinessDetailMapProp
       L.marker([lat, lng], { icon, keyboard: false }).addTo(map);
       remove = () => map.remove();
     };
-    void mount();
+    const stopWatching = _whenInView(element, () => void mount());
     return () => {
       disposed = true;
+      stopWatching();
       remove?.();
     };
   }, [lat, lng, destacado]);

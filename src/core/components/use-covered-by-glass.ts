@@ -1,0 +1,60 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
+const _GLASS = '.pindra-glass-panel';
+
+type _Box = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+
+function _overlaps(a: _Box, b: _Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+function _sameFlags(a: readonly boolean[], b: readonly boolean[]): boolean {
+  return a.length === b.length && a.every((flag, index) => flag === b[index]);
+}
+
+/**
+ * For each target, whether a glass panel inside `container` lies over it (its box grown by its
+ * reach up and down, the way it drifts). A blur over something moving is drawn again on every
+ * frame; over something still, never. Checked again when the content changes, scrolls or resizes,
+ * and not at all while `watching` is false.
+ */
+export function useCoveredByGlass(
+  container: RefObject<HTMLElement | null>,
+  targets: readonly RefObject<HTMLElement | null>[],
+  reachPx: readonly number[],
+  watching: boolean,
+): readonly boolean[] {
+  const [covered, setCovered] = useState<readonly boolean[]>(() => targets.map(() => false));
+  useLayoutEffect(() => {
+    const root = container.current;
+    if (!root || !watching) return;
+    const check = () => {
+      const glass = [...root.querySelectorAll(_GLASS)].map((panel) => panel.getBoundingClientRect()).filter((box) => box.width > 0 && box.height > 0);
+      const next = targets.map((target, index) => {
+        const element = target.current;
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        const reach = reachPx[index] ?? 0;
+        const swept = { left: box.left, right: box.right, top: box.top - reach, bottom: box.bottom + reach };
+        return glass.some((panel) => _overlaps(swept, panel));
+      });
+      setCovered((current) => (_sameFlags(current, next) ? current : next));
+    };
+    let frame = 0;
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), check()));
+    };
+    check();
+    const mutations = new MutationObserver(schedule);
+    mutations.observe(root, { childList: true, subtree: true });
+    root.addEventListener('scroll', schedule, { capture: true, passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      cancelAnimationFrame(frame);
+      mutations.disconnect();
+      root.removeEventListener('scroll', schedule, { capture: true });
+      window.removeEventListener('resize', schedule);
+    };
+  }, [container, targets, reachPx, watching]);
+  return covered;
+}
