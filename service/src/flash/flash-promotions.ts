@@ -5,7 +5,7 @@ import { RuleFailure } from '../rule-failure';
 import { FlashStore, type Position, type PromotionRow, type RedemptionRow } from './flash-store';
 import { qrImagePath } from './qr-links';
 import { newQrPayload, newRedemptionCode } from './redemption-codes';
-import { ecuadorDateTimeText } from './ecuador-time-text';
+import { ecuadorDateTimeText } from '../calendar/ecuador-calendar';
 import { remainingTimeLabel } from './remaining-time-label';
 
 export const DEFAULT_RADIUS_KM = 10;

@@ -1,7 +1,7 @@
 import { nowText, type Database } from '../db/database';
 import { storeOf } from '../db/store-of';
 import { RuleFailure } from '../rule-failure';
-import { ecuadorDateTimeText } from './ecuador-time-text';
+import { ecuadorDateTimeText } from '../calendar/ecuador-calendar';
 import { FailureWindow } from './failure-window';
 import { FLASH_MESSAGES } from './flash-promotions';
 import { FlashStore } from './flash-store';

@@ -1,6 +1,6 @@
 import { nowText, type Database } from '../db/database';
 import { storeOf } from '../db/store-of';
-import { ecuadorDateTimeText } from '../flash/ecuador-time-text';
+import { ecuadorDateTimeText } from '../calendar/ecuador-calendar';
 import { InsightsStore } from './insights-store';
 
 const _DAY_MS = 24 * 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Database } from '../db/database';
 import type { PaymentOrderRow } from '../payments/payment-orders-store';
 import { buildAccessKey } from './access-key';
-import { ecuadorDate } from './ecuador-time';
+import { ecuadorDateParts } from '../calendar/ecuador-calendar';
 import { buildFacturaXml } from './factura-xml';
 import { invoiceBuyer } from './invoice-buyer';
 import { documentNumber, invoiceLines, type InvoiceDocument, type InvoiceIssuer, type InvoiceItem } from './invoice-document';
@@ -49,7 +49,7 @@ export function issueInvoice(db: Database, order: PaymentOrderRow, context: Invo
     return;
   }
   const { issuer } = context;
-  const issueDate = ecuadorDate(now);
+  const issueDate = ecuadorDateParts(now);
   const sequential = nextSequential(db, `${issuer.establecimiento}-${issuer.puntoEmision}`);
   const accessKey = _numericCode(db, (numericCode) =>
     buildAccessKey({

@@ -1,4 +1,4 @@
-import { ecuadorLocalIsoText } from '../invoicing/ecuador-time';
+import { ecuadorLocalIsoText } from '../calendar/ecuador-calendar';
 import type { InvoiceRow } from '../invoicing/invoice-store';
 import { documentLink } from './document-links';
 import type { PaymentOrderRow } from './payment-orders-store';

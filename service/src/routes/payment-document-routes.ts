@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 import { notFound } from '../http/errors';
 import { IdParams, idParam } from '../http/schemas';
-import { ecuadorDateTimeText } from '../flash/ecuador-time-text';
+import { ecuadorDateTimeText } from '../calendar/ecuador-calendar';
 import type { InvoiceDocument } from '../invoicing/invoice-document';
 import { authorizeDueInvoices, invoiceOfOrder } from '../invoicing/invoice-store';
 import { renderRidePdf } from '../invoicing/ride-pdf';

@@ -18,8 +18,9 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
- * A stable function telling whether the calling screen is still on the stack. Every step that
- * waits on the service or the platform checks it afterwards and drops its result when false.
+ * A stable function telling whether the calling component (a screen on the stack, a sheet, a dialog or
+ * a hosted tool) is still mounted. Every step that waits on the service or the platform checks it
+ * afterwards and drops its result when false.
  */
 export function useIsShown(): () => boolean {
   const shown = useRef(false);

@@ -1,4 +1,3 @@
-import { failureText } from '../../core/failure-text';
 import { ApiException } from '../../core/network/api-exception';
 import type { AuthResponse } from '../../core/services/auth-response';
 import type { AuthService } from '../../core/services/auth-service';
@@ -47,7 +46,9 @@ export type AuthFlowKind = 'login' | 'register';
 /** The banner text for a failure that is not the service's: the raised message, else a fallback naming the provider. */
 export function socialErrorMessage(provider: string, failure: unknown, kind: AuthFlowKind): string {
   const label = _PROVIDER_LABELS[provider] ?? 'la cuenta social';
-  const text = failureText(failure).trim();
+  // The failure's own text form: the app's sign-in failures read "Exception: " + message, so only their
+  // message is left; anything else (a provider library's TypeError) keeps its name.
+  const text = String(failure).replace('Exception: ', '').trim();
   if (text !== '') return text;
   return kind === 'login' ? `No se pudo iniciar sesion con ${label}.` : `No se pudo continuar con ${label}.`;
 }

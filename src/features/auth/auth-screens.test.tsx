@@ -4,6 +4,8 @@ import { appConfig } from '../../core/config';
 import { linkOpener } from '../../core/platform/link-opener';
 import { AuthResponse } from '../../core/services/auth-response';
 import { AuthService } from '../../core/services/auth-service';
+import { SocialAuthService } from '../../core/services/social-auth-service';
+import { SignInFailure } from '../../core/platform/sign-in-failure';
 import { LoginScreen } from './login-screen';
 import { RegisterScreen } from './register-screen';
 
@@ -36,6 +38,16 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(navigator.resetTo).toHaveBeenCalledWith('/home'));
     expect(login).toHaveBeenCalledOnce();
     expect(persist).toHaveBeenCalledWith('tok');
+  });
+
+  it.each([
+    ['a failure the sign-in code raised', new SignInFailure('Google cancelo el inicio de sesion.'), 'Google cancelo el inicio de sesion.'],
+    ['a provider library fault, with its name', new TypeError('gapi.load is not a function'), 'TypeError: gapi.load is not a function'],
+  ])('a social sign-in ending in %s shows its text form in the banner', async (_case, failure, banner) => {
+    vi.spyOn(SocialAuthService.instance, 'signInWithGoogle').mockRejectedValue(failure);
+    render(<LoginScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar con Google' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(banner);
   });
 
   it('the eye button shows and hides the password', () => {

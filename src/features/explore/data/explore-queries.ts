@@ -13,17 +13,12 @@ export type FollowState = Pick<BusinessFollowStatus, 'isFollowing' | 'followersC
 export const exploreQueryKeys = {
   categorias: ['explore', 'categorias'] as const,
   negocios: (query: NegociosQuery) => ['explore', 'negocios', query] as const,
-  followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
   negocio: (negocioId: number) => ['explore', 'negocio', negocioId] as const,
+  followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
 };
 
 // A preloaded answer waits this long for the screen that asked for it.
 const _preloadKeepMs = 60_000;
-
-/** One business by id: from a preload when there is one, else from the service. */
-export function fetchNegocio(queryClient: QueryClient, api: ExploreApi, negocioId: number): Promise<PublicNegocio | null> {
-  return queryClient.fetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), gcTime: 0 });
-}
 
 /**
  * Fetches what explore shows first (categories, the first search, a shared link's business) before
@@ -59,6 +54,17 @@ export function useNegociosQuery(query: NegociosQuery, quiet: boolean) {
     queryKey: exploreQueryKeys.negocios(query),
     queryFn: () => api.negocios(query),
     placeholderData: quiet ? keepPreviousData : undefined,
+    gcTime: 0,
+  });
+}
+
+/** The business a shared link names, once `negocioId` is given: from a preload when there is one, else from the service; null when it has none. */
+export function useLinkedNegocioQuery(negocioId: number | null) {
+  const api = useApi(ExploreApi);
+  return useScreenQuery({
+    queryKey: exploreQueryKeys.negocio(negocioId ?? 0),
+    queryFn: () => api.negocio(negocioId ?? 0),
+    enabled: negocioId !== null,
     gcTime: 0,
   });
 }

@@ -13,9 +13,19 @@ function answer(...names: string[]): ExploreResponse {
   return ExploreResponse.fromJson({ destacados: [], resultados: names.map((nombre, id) => ({ id: id + 1, nombre })) });
 }
 
-function renderExplore(negocios: (query?: NegociosQuery) => Promise<ExploreResponse>) {
-  const api = { categorias: vi.fn(async () => []), negocios: vi.fn(negocios), trackEvent: vi.fn(async () => undefined), negocio: vi.fn() };
-  renderScreen(<ExploreScreen initialBusinessId={null} />, { route: '/explore', apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)] });
+type _ExploreStubs = Partial<Pick<ExploreApi, 'categorias' | 'negocio'>> & { readonly initialBusinessId?: number };
+
+function renderExplore(negocios: (query?: NegociosQuery) => Promise<ExploreResponse>, stubs: _ExploreStubs = {}) {
+  const api = {
+    categorias: vi.fn(stubs.categorias ?? (async () => [])),
+    negocios: vi.fn(negocios),
+    trackEvent: vi.fn(async () => undefined),
+    negocio: vi.fn(stubs.negocio ?? (async () => null)),
+  };
+  renderScreen(<ExploreScreen initialBusinessId={stubs.initialBusinessId ?? null} />, {
+    route: '/explore',
+    apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
+  });
   return api;
 }
 
@@ -77,6 +87,33 @@ describe('ExploreScreen searches', () => {
   });
 });
 
+describe('ExploreScreen first load', () => {
+  const failed = async () => Promise.reject(new ApiException('Error del servidor (500).', 500));
+
+  it('shows the error view when the categories fail; "Reintentar" searches without asking for them again', async () => {
+    const api = renderExplore(async () => answer('Cafe Sol'), { categorias: failed });
+    expect(await screen.findByText('No pudimos cargar negocios')).toBeInTheDocument();
+    expect(screen.getByText('ApiException(500): Error del servidor (500).')).toBeInTheDocument();
+    expect(screen.queryByText('Cafe Sol')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
+    expect(api.categorias).toHaveBeenCalledTimes(1);
+    expect(api.negocios).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Todas']);
+  });
+
+  it('shows the error view in place of the loaded list when the business of a link fails to load', async () => {
+    const api = renderExplore(async () => answer('Cafe Sol'), { initialBusinessId: 9, negocio: failed });
+    expect(await screen.findByText('No pudimos cargar negocios')).toBeInTheDocument();
+    expect(screen.getByText('ApiException(500): Error del servidor (500).')).toBeInTheDocument();
+    expect(api.negocio).toHaveBeenCalledWith(9);
+    expect(overlaySnapshot().toast).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
+    expect(api.negocio).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ExploreScreen location', () => {
   const position = async () => ({ latitude: -0.1807, longitude: -78.4678 });
   const cases: Array<[string, Partial<LocationService>, string]> = [
@@ -116,13 +153,20 @@ describe('ExploreScreen location', () => {
       currentPosition: position,
     });
     try {
-      const api = renderExplore(async () => answer('Cafe Sol'));
+      let answerNearby: (response: ExploreResponse) => void = () => undefined;
+      const api = renderExplore((query) => (query?.lat ? new Promise((resolve) => (answerNearby = resolve)) : Promise.resolve(answer('Cafe Sol'))));
       await screen.findByText('Cafe Sol');
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Usar mi ubicacion' }));
       });
       expect(await screen.findByText('Radio: 5 km')).toBeInTheDocument();
       expect(api.negocios).toHaveBeenLastCalledWith(expect.objectContaining({ lat: -0.1807, lng: -78.4678, radioKm: 5 }));
+      // The button stays busy until the search around the position has answered.
+      expect(screen.getByRole('button', { name: 'Ubicando...' })).toBeDisabled();
+      expect(screen.getByText('Buscando negocios...')).toBeInTheDocument();
+      await act(async () => answerNearby(answer('Pan del Valle')));
+      expect(await screen.findByText('Pan del Valle')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Usar mi ubicacion' })).toBeEnabled();
     } finally {
       restore();
     }

@@ -10,7 +10,7 @@ import { showToast } from '../../../shared/components/overlay/overlay';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { refreshQueries } from '../../../shared/query/refresh-queries';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
-import { exploreQueryKeys, fetchNegocio, useCategoriasQuery, useNegociosQuery } from '../data/explore-queries';
+import { exploreQueryKeys, useCategoriasQuery, useLinkedNegocioQuery, useNegociosQuery } from '../data/explore-queries';
 import type { CategoriaPublica } from '../models/categoria-publica';
 import type { PublicNegocio } from '../models/public-negocio';
 import { openNegocioDetails } from './detail/open-negocio-details';
@@ -27,7 +27,8 @@ type ExploreScreenProps = {
   readonly initialBusinessId: number | null;
 };
 
-type _Search = { readonly query: NegociosQuery; readonly quiet: boolean };
+/** One search of the screen; `serial` 0 is the first load, which also reads the categories. */
+type _Search = { readonly query: NegociosQuery; readonly quiet: boolean; readonly serial: number };
 
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -57,10 +58,17 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const searchText = useRef('');
   const filters = useRef<SearchFilters>({ categoriaId, position, radiusKm, onlyOpen });
   filters.current = { categoriaId, position, radiusKm, onlyOpen };
-  const [search, setSearch] = useState<_Search>(() => ({ query: searchQuery('', filters.current), quiet: false }));
+  const [search, setSearch] = useState<_Search>(() => ({ query: searchQuery('', filters.current), quiet: false, serial: 0 }));
   const shownSearch = useRef(search);
   const categorias = useCategoriasQuery();
   const negocios = useNegociosQuery(search.query, search.quiet);
+  // A business of a shared link that is not in the first answer is fetched by id.
+  const [linkedId, setLinkedId] = useState<number | null>(null);
+  const linked = useLinkedNegocioQuery(linkedId);
+  // The search "Usar mi ubicacion" started: the button stays busy until its answer is in.
+  const [locationSearch, setLocationSearch] = useState<_Search | null>(null);
+  // A failure of the first load's categories or linked business shows until a later search clears it.
+  const [firstLoadFailureCleared, setFirstLoadFailureCleared] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const locatingNow = useRef(false);
   const initialHandled = useRef(false);
@@ -77,17 +85,19 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
 
   /** Searches with the newest text and filters; the same search again asks the service again. */
   const searchNow = useCallback(
-    ({ quiet = false }: { quiet?: boolean } = {}) => {
+    ({ quiet = false }: { quiet?: boolean } = {}): _Search => {
       const query = searchQuery(searchText.current, filters.current);
       const queryKey = exploreQueryKeys.negocios(query);
-      if (hashKey(exploreQueryKeys.negocios(shownSearch.current.query)) !== hashKey(queryKey)) {
-        shownSearch.current = { query, quiet };
-        setSearch(shownSearch.current);
-      } else if (quiet) {
-        void refreshQueries(queryClient, queryKey);
-      } else {
-        void queryClient.resetQueries({ queryKey });
+      const previous = shownSearch.current;
+      const next = { query, quiet, serial: previous.serial + 1 };
+      shownSearch.current = next;
+      setSearch(next);
+      if (!quiet) setFirstLoadFailureCleared(true);
+      if (hashKey(exploreQueryKeys.negocios(previous.query)) === hashKey(queryKey)) {
+        if (quiet) void refreshQueries(queryClient, queryKey);
+        else void queryClient.resetQueries({ queryKey });
       }
+      return next;
     },
     [queryClient],
   );
@@ -101,22 +111,34 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     };
   }, []);
 
-  // The business of a shared link opens once, over the first answer.
-  const firstAnswer = negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data : null;
+  const openAfterFrame = useCallback(
+    async (negocio: PublicNegocio) => {
+      await _afterFrame();
+      if (isShown()) openDetails(negocio);
+    },
+    [isShown, openDetails],
+  );
+
+  // The business of a shared link opens once, over the first answer, when the categories came too.
+  const firstAnswer = categorias.isSuccess && negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data : null;
   useEffect(() => {
     if (initialBusinessId === null || initialHandled.current || firstAnswer === null) return;
     initialHandled.current = true;
-    const openInitialBusiness = async () => {
-      const found = [...firstAnswer.destacados, ...firstAnswer.resultados];
-      const negocio = found.find((candidate) => candidate.id === initialBusinessId) ?? (await fetchNegocio(queryClient, api, initialBusinessId));
-      if (!isShown() || negocio === null) return;
-      await _afterFrame();
-      if (isShown()) openDetails(negocio);
-    };
-    openInitialBusiness().catch((error: unknown) => {
-      if (isShown()) showToast(failureText(error));
-    });
-  }, [api, firstAnswer, initialBusinessId, isShown, openDetails, queryClient]);
+    const found = [...firstAnswer.destacados, ...firstAnswer.resultados].find((candidate) => candidate.id === initialBusinessId);
+    if (found === undefined) setLinkedId(initialBusinessId);
+    else void openAfterFrame(found);
+  }, [firstAnswer, initialBusinessId, openAfterFrame]);
+
+  const linkedNegocio = linked.data ?? null;
+  useEffect(() => {
+    if (linkedNegocio !== null) void openAfterFrame(linkedNegocio);
+  }, [linkedNegocio, openAfterFrame]);
+
+  // A later search that answers clears a failure of the first load, as a non-quiet one does when it starts.
+  if (!firstLoadFailureCleared && search.serial > 0 && negocios.isSuccess && !negocios.isPlaceholderData && !negocios.isFetching) {
+    setFirstLoadFailureCleared(true);
+  }
+  const firstLoadFailure = firstLoadFailureCleared ? null : categorias.isError ? categorias.error : linked.isError ? linked.error : null;
 
   const onSearchChanged = useCallback(
     (text: string) => {
@@ -159,7 +181,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
       if (!isShown()) return;
       setPosition(found.position);
       filters.current = { ...filters.current, position: found.position };
-      searchNow();
+      setLocationSearch(searchNow());
     } catch (error) {
       if (isShown()) showToast(failureText(error));
     } finally {
@@ -173,7 +195,9 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     else navigator.replace('/home');
   };
 
-  const view = negocios.isPending ? 'loading' : negocios.isError ? 'error' : 'list';
+  const loading = negocios.isPending || (search.serial === 0 && categorias.isPending);
+  const failure = negocios.isError ? negocios.error : firstLoadFailure;
+  const view = loading ? 'loading' : failure !== null ? 'error' : 'list';
   return (
     <PindraBackground>
       <div className="explore-screen">
@@ -184,7 +208,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
           onCategoria={onCategoria}
           onlyOpen={onlyOpen}
           onToggleOpen={onToggleOpen}
-          locating={locating}
+          locating={locating || (search === locationSearch && negocios.isFetching)}
           onUseLocation={() => void onUseMyLocation()}
           onBack={onBack}
         />
@@ -195,7 +219,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
               <PindraLoader label="Buscando negocios..." size={86} />
             </div>
           ) : view === 'error' ? (
-            <ExploreError text={failureTextForm(negocios.error)} onRetry={() => searchNow()} />
+            <ExploreError text={failureTextForm(failure)} onRetry={() => searchNow()} />
           ) : (
             <ExploreContent destacados={negocios.data?.destacados ?? []} resultados={negocios.data?.resultados ?? []} onOpen={openDetails} />
           )}

@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { focusManager, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { locateDevice, type GeoPosition } from '../../../core/platform/location';
+import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
@@ -17,9 +18,6 @@ export const homeQueryKeys = {
 
 /** The lists a push message or a return to the foreground refreshes; the radius stays. */
 export const homeListKeys = [homeQueryKeys.flashPromotions, homeQueryKeys.redemptions, homeQueryKeys.favorites] as const;
-
-// Home's lists refresh in the background whenever the app returns to the foreground.
-const _refreshOnForeground = 'always' as const;
 
 /** The user's flash radius; a failed read is the default radius, so the feed still loads. */
 export function useFlashRadiusQuery() {
@@ -42,7 +40,6 @@ export function useFlashPromotionsQuery(radiusKm: number | null) {
     enabled: radiusKm !== null,
     // A list for a radius no longer chosen is never shown again.
     gcTime: 0,
-    refetchOnWindowFocus: _refreshOnForeground,
     queryFn: async () => {
       const found = await locateDevice();
       if (found.kind === 'position') {
@@ -57,12 +54,38 @@ export function useFlashPromotionsQuery(radiusKm: number | null) {
 
 export function useRedemptionsQuery() {
   const api = useApi(HomeApi);
-  return useScreenQuery({ queryKey: homeQueryKeys.redemptions, queryFn: () => api.myFlashRedemptions(), refetchOnWindowFocus: _refreshOnForeground });
+  return useScreenQuery({ queryKey: homeQueryKeys.redemptions, queryFn: () => api.myFlashRedemptions() });
 }
 
 export function useFavoritesQuery() {
   const api = useApi(HomeApi);
-  return useScreenQuery({ queryKey: homeQueryKeys.favorites, queryFn: () => api.myFavorites(), refetchOnWindowFocus: _refreshOnForeground });
+  return useScreenQuery({ queryKey: homeQueryKeys.favorites, queryFn: () => api.myFavorites() });
+}
+
+/**
+ * Starts a list over: its view shows the spinner, then the new answer or failure. A load still in flight
+ * is dropped. A query of a screen under another one only forgets its answer; it loads once on top again.
+ */
+export function restartHomeList(queryClient: QueryClient, queryKey: QueryKey): void {
+  void queryClient.resetQueries({ queryKey });
+}
+
+/** A flash promotion push and every return to the foreground start home's three lists over. */
+export function useRestartHomeListsOnPushAndForeground(): void {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    const restart = () => {
+      for (const queryKey of homeListKeys) restartHomeList(queryClient, queryKey);
+    };
+    const stopPush = PushNotificationService.instance.flashPromotionStream(restart);
+    const stopForeground = focusManager.subscribe((focused) => {
+      if (focused) restart();
+    });
+    return () => {
+      stopPush();
+      stopForeground();
+    };
+  }, [queryClient]);
 }
 
 /** Removes a favourite from the list at once; the list comes back as it was when the service refuses. */
@@ -80,6 +103,6 @@ export function useRemoveFavorite() {
     onError: (_error, _business, context) => {
       if (context) queryClient.setQueryData(homeQueryKeys.favorites, context.previous);
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: homeQueryKeys.favorites }),
+    onSuccess: () => restartHomeList(queryClient, homeQueryKeys.favorites),
   });
 }

@@ -140,12 +140,17 @@ describe('HomeScreen start and feed', () => {
   it.each([
     ['a flash promotion push', () => pushListener?.()],
     ['a return to the foreground', () => lifecycleListener?.('foreground')],
-  ])('reloads all three lists on %s without reading the radius again', async (_case, trigger) => {
+  ])('starts all three lists over on %s without reading the radius again', async (_case, trigger) => {
     const api = stubApi();
     renderHome();
     await screen.findByText('No hay promos flash activas dentro de tu radio por ahora.');
-    api.flashPromotions.mockResolvedValue([promotion({})]);
+    const reloaded = deferred<FlashPromotion[]>();
+    api.flashPromotions.mockReturnValue(reloaded.promise);
     act(() => trigger());
+    // A new load: the spinner in place of the old answer, then the new one.
+    expect(await screen.findByRole('status', { name: 'Cargando promos flash' })).toBeInTheDocument();
+    expect(screen.queryByText('No hay promos flash activas dentro de tu radio por ahora.')).toBeNull();
+    await act(async () => reloaded.resolve([promotion({})]));
     expect(await screen.findByRole('article', { name: '2x1 en cafe' })).toBeInTheDocument();
     expect(api.myFlashRedemptions).toHaveBeenCalledTimes(2);
     expect(api.myFavorites).toHaveBeenCalledTimes(2);
@@ -341,11 +346,16 @@ describe('HomeScreen favourites', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Eliminar Cafe Sol de favoritos' }));
     await waitFor(() => expect(screen.queryByRole('link', { name: /^Cafe Sol / })).toBeNull());
     expect(screen.getByText('1 negocio guardado')).toBeInTheDocument();
-    api.myFavorites.mockResolvedValue([business(2, 'Pan Dorado')]);
+    const reloaded = deferred<PublicNegocio[]>();
+    api.myFavorites.mockReturnValue(reloaded.promise);
     await act(async () => removal.resolve());
     expect(await screen.findByText('Cafe Sol se elimino de favoritos.')).toBeInTheDocument();
     expect(api.removeFavorite).toHaveBeenCalledWith(1);
     expect(api.myFavorites).toHaveBeenCalledTimes(2);
+    // The reload is a new load: the spinner, then the service's list.
+    expect(screen.getByRole('status', { name: 'Cargando favoritos' })).toBeInTheDocument();
+    await act(async () => reloaded.resolve([business(2, 'Pan Dorado')]));
+    expect(await screen.findByRole('link', { name: /^Pan Dorado / })).toBeInTheDocument();
   });
 
   it('brings the favourite back with a toast when the service refuses', async () => {

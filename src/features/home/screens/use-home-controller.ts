@@ -1,23 +1,22 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { AppLinkService } from '../../../core/services/app-link-service';
 import { AuthService } from '../../../core/services/auth-service';
-import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import { loadState } from '../../../shared/query/load-state';
-import { refreshQueries } from '../../../shared/query/refresh-queries';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { HomeApi } from '../data/home-api';
 import {
-  homeListKeys,
   homeQueryKeys,
+  restartHomeList,
   useFavoritesQuery,
   useFlashPromotionsQuery,
   useFlashRadiusQuery,
   useRedemptionsQuery,
   useRemoveFavorite,
+  useRestartHomeListsOnPushAndForeground,
 } from '../data/home-queries';
 import { defaultFlashRadiusKm } from '../models/flash-radius';
 import type { FlashPromotion } from '../models/flash-promotion';
@@ -43,19 +42,13 @@ export function useHomeController(showCanjes: boolean) {
   const favorites = useFavoritesQuery();
   const removal = useRemoveFavorite();
 
-  // An asked-for reload starts over from the spinner; a push refreshes in the background.
-  const reload = useCallback((queryKey: QueryKey) => void queryClient.resetQueries({ queryKey }), [queryClient]);
+  // Every reload, asked for or not, starts over from the spinner.
+  const reload = useCallback((queryKey: QueryKey) => restartHomeList(queryClient, queryKey), [queryClient]);
   const reloadPromotions = useCallback(() => reload(homeQueryKeys.flashPromotions), [reload]);
   const reloadRedemptions = useCallback(() => reload(homeQueryKeys.redemptions), [reload]);
   const reloadFavorites = useCallback(() => reload(homeQueryKeys.favorites), [reload]);
 
-  useEffect(
-    () =>
-      PushNotificationService.instance.flashPromotionStream(() => {
-        for (const queryKey of homeListKeys) void refreshQueries(queryClient, queryKey);
-      }),
-    [queryClient],
-  );
+  useRestartHomeListsOnPushAndForeground();
 
   const directions = useCallback((promotion: FlashPromotion) => void openDirections(api, promotion, isShown), [api, isShown]);
 

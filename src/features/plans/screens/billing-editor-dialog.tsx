@@ -2,10 +2,10 @@ import { Save, X } from 'lucide-react';
 import { useEffect, useId, useState, type HTMLInputTypeAttribute } from 'react';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../core/failure-text';
+import { useIsShown } from '../../../core/navigation/route-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
 import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-api';
 import { BILLING_DOCUMENT_TYPE_OPTIONS } from '../../business/models/billing-document-types';
-import { useStillOpen } from './use-still-open';
 
 interface _Fields {
   readonly name: string;
@@ -59,7 +59,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<_Errors>({});
-  const stillOpen = useStillOpen();
+  const stillOpen = useIsShown();
   const typeId = useId();
 
   useEffect(() => {

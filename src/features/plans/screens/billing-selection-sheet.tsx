@@ -1,11 +1,11 @@
 import { Pencil, Receipt, User, X, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
+import { useIsShown } from '../../../core/navigation/route-context';
 import { showDialog } from '../../../shared/components/overlay/overlay';
 import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-api';
 import type { OwnerBusiness } from '../../business/models/owner-business';
 import type { InvoiceMode } from '../data/plans-api';
 import { BillingEditorDialog } from './billing-editor-dialog';
-import { useStillOpen } from './use-still-open';
 
 export interface BillingSelectionResult {
   readonly businessId: number;
@@ -40,7 +40,7 @@ export function BillingSelectionSheet({ business, api, close }: {
 }) {
   const [hasBilling] = useState(business.billingConfigured);
   const [mode, setMode] = useState<InvoiceMode>(hasBilling ? 'business' : 'consumer_final');
-  const stillOpen = useStillOpen();
+  const stillOpen = useIsShown();
   const result = (invoiceMode: InvoiceMode): BillingSelectionResult => ({ businessId: business.id, businessName: business.nombre, invoiceMode });
 
   const openBillingEditor = async () => {

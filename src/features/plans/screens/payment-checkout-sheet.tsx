@@ -1,6 +1,7 @@
 import { BadgeCheck, CreditCard, ExternalLink, Landmark, Receipt, Store, User, X, type LucideIcon } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { failureTextForm } from '../../../core/failure-text';
+import { useIsShown } from '../../../core/navigation/route-context';
 import { imagePicker, type ImageSource } from '../../../core/platform/image-picker';
 import { linkOpener } from '../../../core/platform/link-opener';
 import { showDialog, showToast } from '../../../shared/components/overlay/overlay';
@@ -10,7 +11,6 @@ import type { PaymentSetup } from '../models/payment-setup';
 import type { PlanPublic } from '../models/plan-public';
 import { money } from './plan-money';
 import { TransferDialog } from './transfer-dialog';
-import { useStillOpen } from './use-still-open';
 
 export interface OrderCreatorArguments {
   readonly businessId: number;
@@ -101,7 +101,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
   const [activateVipNow, setActivateVipNow] = useState(false);
   const [method, setMethod] = useState<PaymentMethod>('transfer');
   const [submitting, setSubmitting] = useState(false);
-  const stillOpen = useStillOpen();
+  const stillOpen = useIsShown();
   const closeTransfer = useRef<(() => void) | null>(null);
   const { planPrice, vipPrice, totalPrice } = checkoutPrices(plan, vipOnly, activateVipNow);
 

@@ -1,10 +1,10 @@
 import { Camera, Images } from 'lucide-react';
 import { useState } from 'react';
+import { useIsShown } from '../../../core/navigation/route-context';
 import type { ImageSource } from '../../../core/platform/image-picker';
 import type { PaymentOrderSummary } from '../models/payment-order-summary';
 import { money } from './plan-money';
 import { DialogButton, PlansDialog } from './plans-dialog';
-import { useStillOpen } from './use-still-open';
 
 function _TransferLine({ label, value }: { readonly label: string; readonly value: string }) {
   return (
@@ -21,7 +21,7 @@ export function TransferDialog({ order, onPicture, onClose }: {
   readonly onClose: () => void;
 }) {
   const [busy, setBusy] = useState(false);
-  const stillOpen = useStillOpen();
+  const stillOpen = useIsShown();
   const transfer = order.transfer;
 
   const pick = async (source: ImageSource) => {

@@ -2,6 +2,7 @@ import { Receipt, RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../../core/failure-text';
+import { useIsShown } from '../../../../core/navigation/route-context';
 import { linkOpener } from '../../../../core/platform/link-opener';
 import { useApi } from '../../../../shared/api/api-context';
 import { EditSection } from '../../../../shared/components/form/edit-section';
@@ -78,13 +79,7 @@ export function BusinessBillingContent({ business, accent }: { readonly business
   const [refreshing, setRefreshing] = useState<ReadonlySet<number>>(new Set());
   const refreshingNow = useRef(new Set<number>());
   const autoRefreshed = useRef<number | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   // A business switched in the console starts over: no refresh running, the automatic pass not yet made.
   useEffect(() => {
@@ -105,16 +100,16 @@ export function BusinessBillingContent({ business, accent }: { readonly business
       markRefreshing(order.id, true);
       try {
         const updated = await plansApi.refreshInvoice(order.id);
-        if (!open.current) return;
+        if (!isShown()) return;
         update((data) => withUpdatedInvoice(data, updated));
         if (!silent && updated.invoice?.status !== before) showToast(`Factura actualizada: ${updated.invoice?.statusLabel ?? 'Sin cambios'}.`);
       } catch (error) {
-        if (open.current && !silent) showToast(`No se pudo actualizar la factura: ${failureTextForm(error)}`);
+        if (isShown() && !silent) showToast(`No se pudo actualizar la factura: ${failureTextForm(error)}`);
       } finally {
-        if (open.current) markRefreshing(order.id, false);
+        if (isShown()) markRefreshing(order.id, false);
       }
     },
-    [plansApi, update],
+    [isShown, plansApi, update],
   );
 
   const refreshProcessingInvoices = useCallback(
@@ -155,12 +150,12 @@ export function BusinessBillingContent({ business, accent }: { readonly business
     });
     try {
       await businessesApi.updateBusiness(businessId, copy.toUpdatePayload());
-      if (!open.current) return;
+      if (!isShown()) return;
       update((current) => ({ ...current, detail: copy }));
       store.set({ saving: false });
       showToast('Datos de facturacion guardados.');
     } catch (error) {
-      if (open.current) store.set({ saving: false, error: failureTextForm(error) });
+      if (isShown()) store.set({ saving: false, error: failureTextForm(error) });
     }
   };
 
@@ -175,7 +170,7 @@ export function BusinessBillingContent({ business, accent }: { readonly business
           onSave={async () => {
             await save();
             const state = store.get();
-            if (open.current && !state.saving && state.error === null && Object.keys(state.fieldErrors).length === 0) close();
+            if (isShown() && !state.saving && state.error === null && Object.keys(state.fieldErrors).length === 0) close();
           }}
           close={() => close()}
         />

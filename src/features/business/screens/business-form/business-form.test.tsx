@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api-exception';
 import { encodeJson } from '../../../../core/network/json';
+import { linkOpener } from '../../../../core/platform/link-opener';
 import { locationService, type LocationService } from '../../../../core/platform/location';
 import { apiOverride } from '../../../../shared/api/api-context';
 import { renderScreen } from '../../../../test-support/render-screen';
@@ -148,6 +149,16 @@ describe('BusinessCreateContent', () => {
     );
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith(77));
     expect(screen.getByRole('button', { name: 'Creando negocio...' })).toBeDisabled();
+  });
+
+  it('the legal links open the public web site\'s terms and privacy pages', async () => {
+    const opened: string[] = [];
+    restores.push(linkOpener.use({ open: async (url) => (opened.push(url), true) }));
+    const { override } = _fakeApi();
+    renderScreen(<BusinessCreateContent accent="#38bdf8" title="Nuevo" onCreated={() => {}} />, { apis: [override] });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver terminos' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver politica' }));
+    expect(opened.map((url) => new URL(url).pathname)).toEqual(['/terminos', '/privacidad']);
   });
 
   it('a failed catalog call of the load shows its failure in the header; a failed choice shows nothing', async () => {
