@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 204 }));
 });
 
-test('a business followed in explore is in the favourites once back on home, without a reload', async ({ page }) => {
+test('back from explore, home shows its favourites as it left them; a return to the foreground reads them again', async ({ page }) => {
   await signInViaApi(page, '/home');
   await page.getByRole('tab', { name: 'Favoritos' }).click();
   await expect(page.getByText('Aun no tienes favoritos.')).toBeVisible({ timeout: 15_000 });
@@ -26,6 +26,14 @@ test('a business followed in explore is in the favourites once back on home, wit
   await expect(sheet).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Aun no tienes favoritos.')).toBeVisible();
+
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
   await expect(page.getByText('1 negocio guardado')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Pan del Valle' })).toBeVisible();
 });

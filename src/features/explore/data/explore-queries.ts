@@ -2,7 +2,6 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClie
 import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
-import { homeQueryKeys } from '../../home/data/home-queries';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
 import type { PublicNegocio } from '../models/public-negocio';
 import { ExploreApi, type NegociosQuery } from './explore-api';
@@ -92,10 +91,6 @@ export function useToggleFollow(negocioId: number) {
       queryClient.setQueryData<FollowState | null>(key, change.optimistic);
     },
     onError: (_error, change) => queryClient.setQueryData<FollowState | null>(key, change.previous),
-    onSuccess: (status) => {
-      queryClient.setQueryData<FollowState | null>(key, status);
-      // The home screen's favourites are the businesses followed: they load again when home is next shown.
-      void queryClient.invalidateQueries({ queryKey: homeQueryKeys.favorites });
-    },
+    onSuccess: (status) => queryClient.setQueryData<FollowState | null>(key, status),
   });
 }

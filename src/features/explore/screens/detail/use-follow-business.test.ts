@@ -56,7 +56,7 @@ describe('optimistic follow', () => {
     expect(overlaySnapshot().toast?.message).toBe('No se pudo actualizar favoritos.');
   });
 
-  it('never shows a negative count, keeps the answer of the service and has home read its favourites again', async () => {
+  it('never shows a negative count, keeps the answer of the service and leaves home\'s favourites as they were shown', async () => {
     const { api, pending, hook, queryClient } = setUp({ is_following: true, followers_count: 0 });
     queryClient.setQueryData(homeQueryKeys.favorites, []);
     await act(async () => {
@@ -67,7 +67,7 @@ describe('optimistic follow', () => {
     await act(async () => pending.resolve(BusinessFollowStatus.fromJson({ is_following: false, followers_count: 7 })));
     await waitFor(() => expect(hook.result.current.negocio).toMatchObject({ isFollowing: false, followersCount: 7 }));
     expect(overlaySnapshot().toast?.message).toBe('Cafe Sol se quito de favoritos.');
-    expect(queryClient.getQueryState(homeQueryKeys.favorites)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(homeQueryKeys.favorites)?.isInvalidated).toBe(false);
   });
 
   it('takes the follow state from the service when the sheet opens with a session', async () => {
