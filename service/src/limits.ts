@@ -12,6 +12,8 @@ export interface ServiceLimits {
   readonly streamsPerAddress: number;
   /** Open push streams in all. */
   readonly streamsTotal: number;
+  /** The most businesses one explore answer holds. */
+  readonly exploreResults: number;
 }
 
 const _DAY_MS = 86_400_000;
@@ -23,4 +25,5 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   accountsPerAddressPerHour: 10,
   streamsPerAddress: 20,
   streamsTotal: 2000,
+  exploreResults: 100,
 };

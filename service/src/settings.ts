@@ -67,6 +67,7 @@ function _limits(env: NodeJS.ProcessEnv): ServiceLimits {
     accountsPerAddressPerHour: _positiveInteger(env, 'PINDRA_ACCOUNTS_PER_HOUR', DEFAULT_LIMITS.accountsPerAddressPerHour),
     streamsPerAddress: _positiveInteger(env, 'PINDRA_STREAMS_PER_ADDRESS', DEFAULT_LIMITS.streamsPerAddress),
     streamsTotal: _positiveInteger(env, 'PINDRA_STREAMS_TOTAL', DEFAULT_LIMITS.streamsTotal),
+    exploreResults: _positiveInteger(env, 'PINDRA_EXPLORE_RESULTS', DEFAULT_LIMITS.exploreResults),
   };
 }
 

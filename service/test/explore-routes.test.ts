@@ -71,6 +71,35 @@ describe('GET /api/negocios', () => {
     expect(all(await explore({ solo_abiertos: '1' })).every((n) => n['abierto'] === true)).toBe(true);
   });
 
+  it('answers word starts, treats typed syntax as text, and follows edits of names and categories', async () => {
+    expect(all(await explore({ q: 'encebo' })).map((n) => n.nombre)).toEqual(['Encebollado El Guayaco']);
+    for (const q of ['"', 'cafe OR NOT', 'nombre:cafe*', '***']) expect((await server.app.inject({ method: 'GET', url: '/api/negocios', query: { q } })).statusCode).toBe(200);
+    const id = seededBusinessId(server.db, 'cafe-sol-floresta')!;
+    server.db.prepare('UPDATE negocios SET nombre = ? WHERE id = ?').run('Tostaduría Ñandú', id);
+    expect(all(await explore({ q: 'tostaduria nandu' })).map((n) => n.id)).toEqual([id]);
+    server.db.prepare('UPDATE negocios SET nombre = ? WHERE id = ?').run('Cafe Sol', id);
+    const categoria = server.db.prepare('SELECT categoria_id FROM negocios WHERE id = ?').pluck().get(id) as number;
+    const before = server.db.prepare('SELECT nombre FROM categorias WHERE id = ?').pluck().get(categoria) as string;
+    server.db.prepare('UPDATE categorias SET nombre = ? WHERE id = ?').run('Tostadores', categoria);
+    expect(all(await explore({ q: 'tostadores' })).map((n) => n.id)).toContain(id);
+    server.db.prepare('UPDATE categorias SET nombre = ? WHERE id = ?').run(before, categoria);
+  });
+
+  it('answers at most the set number of businesses, the nearest ones when a point is given', async () => {
+    const bounded = await createTestServer({ seed: true, limits: { exploreResults: 4 } });
+    try {
+      const ask = async (query: Record<string, string>) => all((await bounded.app.inject({ method: 'GET', url: '/api/negocios', query })).json() as Explore);
+      expect(await ask({})).toHaveLength(4);
+      const nearest = await ask({ ...QUITO_FLORESTA, radio: '30.0' });
+      const everyNear = all(await explore({ ...QUITO_FLORESTA, radio: '30.0' }));
+      const closest = everyNear.map((n) => n['distancia_km'] as number).sort((a, b) => a - b).slice(0, 4);
+      expect(nearest.map((n) => n['distancia_km'] as number).sort((a, b) => a - b)).toEqual(closest);
+      expect((await ask({ solo_abiertos: '1' })).every((n) => n['abierto'] === true)).toBe(true);
+    } finally {
+      await bounded.app.close();
+    }
+  });
+
   it.each([
     [{ categoria: 'cafe' }, 'categoria'],
     [{ lat: 'norte', lng: '-78.4' }, 'lat'],

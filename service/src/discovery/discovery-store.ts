@@ -76,10 +76,28 @@ function _group<T>(rows: Array<{ negocio_id: number } & T>): Map<number, T[]> {
 
 const _IN_IDS = 'negocio_id IN (SELECT value FROM json_each(?))';
 
+/** A rectangle of coordinates, in degrees. */
+export interface CoordinateBox {
+  readonly minLat: number;
+  readonly maxLat: number;
+  readonly minLng: number;
+  readonly maxLng: number;
+}
+
+const _LISTED = 'n.activo = 1 AND (@categoria IS NULL OR n.categoria_id = @categoria)';
+// The text index drives the search: only the businesses it finds are read and sorted.
+const _MATCHED_FROM = `(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f
+  JOIN negocios n ON n.id = f.id LEFT JOIN categorias c ON c.id = n.categoria_id`;
+const _IN_BOX = 'n.lat BETWEEN @minLat AND @maxLat AND n.lng BETWEEN @minLng AND @maxLng';
+const _BY_NAME = 'ORDER BY n.nombre COLLATE NOCASE, n.id';
+
 /** The SQL of consumer discovery: businesses, categories, follows, usage events and the demo pictures' subjects. */
 export class DiscoveryStore {
   private readonly _categories: Statement;
-  private readonly _activeBusinesses: Statement;
+  private readonly _listedByName: Statement;
+  private readonly _matchingByName: Statement;
+  private readonly _listedInBox: Statement;
+  private readonly _matchingInBox: Statement;
   private readonly _activeBusiness: Statement;
   private readonly _followedBusinesses: Statement;
   private readonly _activeExists: Statement;
@@ -98,9 +116,12 @@ export class DiscoveryStore {
 
   constructor(db: Database) {
     this._categories = db.prepare('SELECT id, nombre FROM categorias ORDER BY orden, nombre');
-    this._activeBusinesses = db.prepare(
-      `SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.activo = 1 AND (? IS NULL OR n.categoria_id = ?) ORDER BY n.nombre COLLATE NOCASE, n.id`,
-    );
+    const search = (from: string, where: string, tail: string) => db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${from} WHERE ${where} ${tail}`);
+    this._listedByName = search(_NEGOCIO_FROM, _LISTED, `${_BY_NAME} LIMIT @limit`);
+    this._matchingByName = search(_MATCHED_FROM, _LISTED, `${_BY_NAME} LIMIT @limit`);
+    // In a box the caller orders by distance: no sort here.
+    this._listedInBox = search(_NEGOCIO_FROM, `${_LISTED} AND ${_IN_BOX}`, '');
+    this._matchingInBox = search(_MATCHED_FROM, `${_LISTED} AND ${_IN_BOX}`, '');
     this._activeBusiness = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id = ? AND n.activo = 1`);
     this._followedBusinesses = db.prepare(
       `SELECT ${_NEGOCIO_COLUMNS} FROM negocio_seguidores s JOIN negocios n ON n.id = s.negocio_id LEFT JOIN categorias c ON c.id = n.categoria_id
@@ -125,9 +146,19 @@ export class DiscoveryStore {
     return this._categories.all() as Category[];
   }
 
-  /** Listed businesses, of one category when given, by name. */
-  activeBusinesses(categoriaId: number | null): NegocioRow[] {
-    return this._activeBusinesses.all(categoriaId, categoriaId) as NegocioRow[];
+  /**
+   * Listed businesses by name, of one category when given, matching a full-text expression when
+   * given; at most `limit` of them, or all for a limit of -1.
+   */
+  searchByName(match: string | null, categoriaId: number | null, limit: number): NegocioRow[] {
+    const statement = match === null ? this._listedByName : this._matchingByName;
+    return statement.all({ categoria: categoriaId, limit, ...(match === null ? {} : { match }) }) as NegocioRow[];
+  }
+
+  /** Listed businesses placed inside the box, with the same filters, in no order; the caller measures distances. */
+  searchInBox(match: string | null, categoriaId: number | null, box: CoordinateBox): NegocioRow[] {
+    const statement = match === null ? this._listedInBox : this._matchingInBox;
+    return statement.all({ categoria: categoriaId, ...box, ...(match === null ? {} : { match }) }) as NegocioRow[];
   }
 
   activeBusiness(id: number): NegocioRow | undefined {

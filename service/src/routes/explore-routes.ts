@@ -66,7 +66,7 @@ export async function exploreRoutes(fastify: FastifyInstance): Promise<void> {
   app.get('/api/negocios', async (request) => {
     const filters = _exploreFilters(request.query as _Query);
     const user = optionalUser(request);
-    return exploreNegocios(store, filters, { origin: publicOrigin(app), now: new Date(), userId: user?.id ?? null });
+    return exploreNegocios(store, filters, { origin: publicOrigin(app), now: new Date(), userId: user?.id ?? null, limit: app.limits.exploreResults });
   });
 
   app.get('/api/negocios/:id', byId, async (request) => {
