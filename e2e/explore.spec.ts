@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInViaApi } from './support/auth';
+import { stubMapTiles } from './support/map-tiles';
 
 const QUITO_FLORESTA = { latitude: -0.2085, longitude: -78.4862 };
-const BLANK_TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
-
 test.use({ geolocation: QUITO_FLORESTA, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }));
+  await stubMapTiles(page);
   // Record outside links instead of opening tabs.
   await page.addInitScript(() => {
     const opened: string[] = [];

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { signInViaApi } from './support/auth';
 import { QUITO } from './support/home-flash';
+import { stubMapTiles } from './support/map-tiles';
 
 test.use({ geolocation: QUITO, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 204 }));
+  await stubMapTiles(page);
 });
 
 test('back from explore, home shows its favourites as it left them; a return to the foreground reads them again', async ({ page }) => {

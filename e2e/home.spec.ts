@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInViaApi, storedToken } from './support/auth';
 import { cafeSolPromotion, QUITO, redeemViaApi, validateAsOwner } from './support/home-flash';
-
-const BLANK_TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
+import { stubMapTiles } from './support/map-tiles';
 
 test.use({ geolocation: QUITO, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }));
+  await stubMapTiles(page);
 });
 
 async function openOptions(page: Page) {

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { registerAccount, storeSession } from './support/auth';
+import { stubMapTiles } from './support/map-tiles';
 import { sendDevPush } from './support/push';
 
 test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: -0.1807, longitude: -78.4678 } });
 
 test('a signed-in tab receives a flash promotion push and shows it as a notification', async ({ page, request }) => {
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 204 }));
+  await stubMapTiles(page);
   const account = await registerAccount(request);
   await storeSession(page, account.token);
   await page.goto('/');
