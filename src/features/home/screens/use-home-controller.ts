@@ -1,10 +1,9 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
-import { AppLinkService } from '../../../core/services/app-link-service';
-import { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { showToast } from '../../../shared/components/overlay/overlay';
+import { useOptionsPanelCommonEntries } from '../../../shared/components/use-options-panel-entries';
 import { loadState } from '../../../shared/query/load-state';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { HomeApi } from '../data/home-api';
@@ -99,15 +98,6 @@ export function useHomeController(showCanjes: boolean) {
     [navigator],
   );
 
-  const handleExternal = useCallback(async (action: () => Promise<void>) => {
-    setPanelOpen(false);
-    try {
-      await action();
-    } catch (error) {
-      showToast(failureText(error));
-    }
-  }, []);
-
   const editRadius = useCallback(async () => {
     setPanelOpen(false);
     const saved = await showFlashRadiusDialog(api, radiusKm ?? defaultFlashRadiusKm, isShown);
@@ -117,34 +107,23 @@ export function useHomeController(showCanjes: boolean) {
     showToast(`Radio de promos flash actualizado a ${saved} km.`);
   }, [api, isShown, queryClient, radiusKm]);
 
-  const logout = useCallback(async () => {
-    setPanelOpen(false);
-    setCanjesShown(false);
-    try {
-      await AuthService.instance.logout();
-    } catch (error) {
-      // Only the device's own storage can fail here; the session is then still stored, so stay.
-      if (isShown()) showToast(failureText(error));
-      return;
-    }
-    if (isShown()) navigator.resetTo('/onboarding');
-  }, [isShown, navigator]);
-
-  const links = AppLinkService.instance;
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+  const commonEntries = useOptionsPanelCommonEntries(closePanel);
   const panel = {
+    ...commonEntries,
     open: panelOpen,
-    onClose: () => setPanelOpen(false),
-    onAppWebsite: () => void handleExternal(() => links.openAppWebsite()),
-    onDeveloperWebsite: () => void handleExternal(() => links.openDeveloperWebsite()),
+    onClose: closePanel,
     onPlans: () => leaveTo('/plans'),
-    onShare: () => void handleExternal(() => links.shareAppOnWhatsApp()),
     onSettings: () => void editRadius(),
     onRedemptions: () => {
       setCanjesShown(true);
       setPanelOpen(false);
       reloadRedemptions();
     },
-    onLogout: () => void logout(),
+    onLogout: () => {
+      setCanjesShown(false);
+      commonEntries.onLogout();
+    },
   };
 
   return {

@@ -1,14 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '../../../../core/failure-text';
 import { ApiException } from '../../../../core/network/api-exception';
 import { useIsShown, useNavigator, useRouteEntry } from '../../../../core/navigation/route-context';
 import { pindraRouteObserver, type RouteAware } from '../../../../core/navigation/pindra-route-observer';
 import { appLifecycle } from '../../../../core/platform/app-lifecycle';
-import { AppLinkService } from '../../../../core/services/app-link-service';
-import { AuthService } from '../../../../core/services/auth-service';
 import { useApi } from '../../../../shared/api/api-context';
 import { showToast } from '../../../../shared/components/overlay/overlay';
+import { useOptionsPanelCommonEntries } from '../../../../shared/components/use-options-panel-entries';
 import { useScreenQuery } from '../../../../shared/query/use-screen-query';
 import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
 import { ownerBusinessesQuery } from '../../data/owner-businesses-queries';
@@ -126,40 +124,16 @@ export function useMyBusinessesController(input: { readonly businessId: number |
     [navigator],
   );
 
-  const handleExternal = useCallback(
-    async (action: () => Promise<void>) => {
-      setMenuOpen(false);
-      try {
-        await action();
-      } catch (error) {
-        if (isShown()) showToast(failureText(error));
-      }
-    },
-    [isShown],
-  );
-
-  const logout = useCallback(async () => {
-    setMenuOpen(false);
-    try {
-      await AuthService.instance.logout();
-    } catch (error) {
-      if (isShown()) showToast(failureText(error));
-      return;
-    }
-    if (isShown()) navigator.resetTo('/onboarding');
-  }, [isShown, navigator]);
-
-  const links = AppLinkService.instance;
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const commonEntries = useOptionsPanelCommonEntries(closeMenu);
   const panel = {
+    ...commonEntries,
     open: menuOpen,
-    onClose: () => setMenuOpen(false),
-    onAppWebsite: () => void handleExternal(() => links.openAppWebsite()),
-    onDeveloperWebsite: () => void handleExternal(() => links.openDeveloperWebsite()),
+    onClose: closeMenu,
     onPlans: () => {
       setMenuOpen(false);
       openPlans(selected?.id ?? null);
     },
-    onShare: () => void handleExternal(() => links.shareAppOnWhatsApp()),
     onSettings: () => {
       setMenuOpen(false);
       showToast('La configuracion de promos flash esta disponible en Inicio.');
@@ -168,7 +142,6 @@ export function useMyBusinessesController(input: { readonly businessId: number |
       setMenuOpen(false);
       navigator.resetTo('/home', { showCanjes: true });
     },
-    onLogout: () => void logout(),
   };
 
   return {
