@@ -1,17 +1,17 @@
-// Explore list benchmark: time from the search answer arriving to the first painted cards and to all
-// 500 cards, and the longest main-thread task while typing. Not part of `npm test`.
+// Explore list benchmark with a 500-result answer: time from the answer arriving (or explore showing,
+// when the answer came during the splash) to the first painted cards (1x CPU), the longest main-thread task while scrolling all 500 (4x CPU), and from the last
+// keystroke of a search to its cards painted (4x CPU), against the 380 ms the search waits after
+// typing, which is its floor. Not part of `npm test`.
 //
-//   PINDRA_API_BASE_URL=http://localhost:8097 npx vite build --outDir dist-bench
-//   node scripts/bench-explore.mjs            # BENCH_PORT (8097), BENCH_DIST (dist-bench), BENCH_RUNS (5)
+//   npm run build && node scripts/bench-explore.mjs
+//   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-explore.mjs   BENCH_PORT (8181), BENCH_RUNS (5)
 /* global window, document, performance, PerformanceObserver, requestAnimationFrame */
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { benchTargets, interleaved, launchChromium, PHONE, startServices, statsRow, throttleCpu } from './bench-support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 8097);
-const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const origin = `http://localhost:${port}`;
+const targets = benchTargets(8181);
 const COUNT = 500;
+const SEARCH_WAIT_MS = 380;
 
 function business(id) {
   return {
@@ -30,7 +30,7 @@ function business(id) {
     proxima_accion: id % 2 === 0 ? 'Cierra a las 20:00' : 'Abre a las 07:00',
     proxima_tipo: id % 2 === 0 ? 'cierra' : 'abre',
     horarios_texto: 'Lun a Sab 07:00 - 20:00',
-    imagen_principal: { ruta: `${origin}/media/generated/negocios/cafe-sol-floresta/${(id % 3) + 1}.svg` },
+    imagen_principal: { ruta: `/media/generated/negocios/cafe-sol-floresta/${(id % 3) + 1}.svg` },
     imagenes: [],
     followers_count: id,
   };
@@ -38,85 +38,91 @@ function business(id) {
 
 const body = JSON.stringify({ destacados: [], resultados: Array.from({ length: COUNT }, (_, i) => business(i + 1)) });
 
-async function waitForHealth() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${origin}/api/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('service did not start');
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
-  env: { ...process.env, PORT: String(port), PINDRA_DB: ':memory:', PINDRA_STATIC_DIR: dist },
-  stdio: 'ignore',
-  detached: true,
-});
-
-try {
-  await waitForHealth();
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
-  const firstPaint = [];
-  const paint = [];
-  const typingLongest = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.route('**/api/negocios?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.route('**/api/negocios', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.addInitScript((count) => {
-      const marks = { answered: [], firstPainted: [], painted: [], longTasks: [] };
-      window.__bench = marks;
-      const originalFetch = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const response = await originalFetch(input, init);
-        if (String(input).includes('/api/negocios')) marks.answered.push(performance.now());
-        return response;
-      };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-      const watch = () => {
-        if (document.querySelector('.explore-card') && marks.firstPainted.length < marks.answered.length) {
-          requestAnimationFrame(() => marks.firstPainted.push(performance.now()));
-        }
-        if (document.querySelectorAll('.explore-card').length === count && marks.painted.length < marks.answered.length) {
-          // Two frames: the list has been laid out and painted.
-          requestAnimationFrame(() => requestAnimationFrame(() => marks.painted.push(performance.now())));
-        }
+async function measure(browser, target) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.route('**/api/negocios?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.route('**/api/negocios', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.addInitScript(() => {
+    const marks = { answered: [], painted: [], longTasks: [], lastKey: 0, shown: null };
+    window.__bench = marks;
+    // A launch on /explore shows the splash first: the list can only paint once explore is shown.
+    const shownWatch = () => {
+      if (document.querySelector('[data-route="/explore"]:not([hidden])')) marks.shown = performance.now();
+      else requestAnimationFrame(shownWatch);
+    };
+    requestAnimationFrame(shownWatch);
+    const originalFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await originalFetch(input, init);
+      if (String(input).includes('/api/negocios')) {
+        const text = await response.clone().text();
+        marks.answered.push(performance.now());
+        // The first frame painted after the cards of this answer are in the page.
+        const seen = marks.answered.length;
+        const watch = () => {
+          if (document.querySelector('.explore-card') && !document.querySelector('.explore-loading')) {
+            requestAnimationFrame(() => setTimeout(() => (marks.painted[seen - 1] = performance.now()), 0));
+          } else requestAnimationFrame(watch);
+        };
+        void text;
         requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    }, COUNT);
-    await page.goto(`${origin}/explore`);
-    await page.waitForFunction(() => window.__bench.painted.length >= 1, null, { timeout: 30_000 });
-    const [first, all] = await page.evaluate(() => [window.__bench.firstPainted[0] - window.__bench.answered[0], window.__bench.painted[0] - window.__bench.answered[0]]);
-    firstPaint.push(first);
-    paint.push(all);
+      }
+      return response;
+    };
+    document.addEventListener('keydown', () => (marks.lastKey = performance.now()), true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${target.origin}/explore`);
+  await page.waitForFunction(() => window.__bench.painted[0] !== undefined, null, { timeout: 30_000 });
+  const first = await page.evaluate(() => window.__bench.painted[0] - Math.max(window.__bench.answered[0], window.__bench.shown));
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
-    const typingStart = await page.evaluate(() => performance.now());
-    await page.getByRole('searchbox').pressSequentially('cafeteria', { delay: 60 });
-    const typingEnd = await page.evaluate(() => performance.now());
-    const longest = await page.evaluate(
-      ([from, to]) => Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration)),
-      [typingStart, typingEnd],
-    );
-    typingLongest.push(longest);
-    await context.close();
-  }
+  const cpu = await throttleCpu(page, 4);
+  const scrollStart = await page.evaluate(() => performance.now());
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('.explore-list');
+        const step = () => {
+          list.scrollTop += 300;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const scrollEnd = await page.evaluate(() => performance.now());
+  const scrollLongest = await page.evaluate(
+    ([from, to]) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
+    [scrollStart, scrollEnd],
+  );
+  const answersBefore = await page.evaluate(() => window.__bench.answered.length);
+  await page.getByRole('searchbox').pressSequentially('cafeteria', { delay: 60 });
+  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, answersBefore, { timeout: 30_000 });
+  const keyToPaint = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.lastKey, answersBefore);
+  await cpu.detach();
+  await context.close();
+  return { first, nodes, scrollLongest, keyToPaint };
+}
+
+const stopServices = await startServices(targets);
+try {
+  const browser = await launchChromium();
+  const results = await interleaved(targets, runs, (target) => measure(browser, target));
   await browser.close();
-  console.log(`explore, ${COUNT} results, ${runs} runs`);
-  console.log(`answer -> first cards painted (ms): median ${median(firstPaint).toFixed(1)}, all ${firstPaint.map((v) => v.toFixed(1)).join(', ')}`);
-  console.log(`answer -> all ${COUNT} cards painted (ms): median ${median(paint).toFixed(1)}, all ${paint.map((v) => v.toFixed(1)).join(', ')}`);
-  console.log(`longest main-thread task while typing (ms, 0 = none over 50): median ${median(typingLongest).toFixed(1)}, all ${typingLongest.map((v) => v.toFixed(1)).join(', ')}`);
+  console.log(`explore, ${COUNT} results, ${runs} runs per build, Chromium 390x844`);
+  for (const target of targets) {
+    const rows = results.get(target.label);
+    console.log(`[${target.label}] ${target.dir}`);
+    console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
+    console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
+    console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
+    console.log(statsRow('  4x: last key -> cards painted (ms)', rows.map((r) => r.keyToPaint), 1));
+    console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
+  }
 } finally {
-  process.kill(-service.pid);
+  stopServices();
 }

@@ -108,9 +108,10 @@ async function openScreen(browser, target, screen, cpu, token) {
     await page.goto(`${target.origin}/`);
     await page.locator('[data-route="/onboarding"]:not([hidden])').waitFor({ timeout: 30_000 });
   }
-  // Let entrances, pictures and first answers settle before measuring stillness.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2000);
+  // Let entrances, pictures and first answers settle before measuring stillness (the push stream
+  // stays open, so the network is never idle).
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(3000);
   await throttleCpu(page, cpu);
   return { context, page };
 }
