@@ -60,6 +60,19 @@ describe('LocalPushMessaging', () => {
     expect(received).toEqual([{ data: { type: 'flash_promotion' }, notification: null }]);
   });
 
+  it('keeps messages that arrive before anyone listens for the first listener, once', async () => {
+    const push = messaging();
+    await push.start();
+    await vi.advanceTimersByTimeAsync(0);
+    opened[0].deliver('{"notification":{"title":"Promo","body":"Hoy"},"data":{"type":"flash_promotion"}}');
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    push.onForegroundMessage((message) => first.push(message));
+    push.onForegroundMessage((message) => second.push(message));
+    expect(first).toEqual([{ data: { type: 'flash_promotion' }, notification: { title: 'Promo', body: 'Hoy' } }]);
+    expect(second).toEqual([]);
+  });
+
   it('registers again and reopens after a refused stream or a failed registration', async () => {
     const push = messaging();
     registration = () => Promise.reject(new Error('offline'));

@@ -53,6 +53,9 @@ export class LocalPushMessaging implements PushMessaging {
   private _token: string | null = null;
   private _source: EventSource | null = null;
   private readonly _messageListeners = new Set<(message: PushMessage) => void>();
+  // A device the service already knows (a reload keeps the tab's token) gets messages as soon as its
+  // stream opens, which can be before the app has subscribed: those wait here for the first listener.
+  private _unheard: PushMessage[] = [];
 
   constructor(
     private readonly baseUrl: string,
@@ -85,7 +88,9 @@ export class LocalPushMessaging implements PushMessaging {
     this._source = source;
     source.addEventListener('message', (event) => {
       const message = _readMessage(String((event as MessageEvent).data));
-      if (message) for (const listener of this._messageListeners) listener(message);
+      if (!message) return;
+      if (this._messageListeners.size === 0) this._unheard.push(message);
+      for (const listener of this._messageListeners) listener(message);
     });
     source.addEventListener('error', () => {
       if (source.readyState !== _CLOSED || this._source !== source) return;
@@ -113,6 +118,9 @@ export class LocalPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this._messageListeners.add(listener);
+    const unheard = this._unheard;
+    this._unheard = [];
+    for (const message of unheard) listener(message);
     return () => this._messageListeners.delete(listener);
   }
 
