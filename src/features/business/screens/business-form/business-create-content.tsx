@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { SquarePlus, Store } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { appConfig } from '../../../../core/config';
 import { failureTextForm } from '../../../../core/failure-text';
@@ -28,11 +28,9 @@ import {
   type BusinessFormText,
   type BusinessFormTexts,
   type FieldErrors,
-  type MapPoint,
 } from './business-form-values';
-import type { MapController } from './business-location-map';
-import { currentPoint, locationFailureText } from './current-point';
 import { useLocationCascade } from './use-location-cascade';
+import { useMapPoint } from './use-map-point';
 import './business-form.css';
 
 export interface BusinessCreateContentProps {
@@ -76,12 +74,10 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
   const [texts, setTexts] = useState<BusinessFormTexts>({ ...EMPTY_TEXTS, lat: coordinateText(DEFAULT_MAP_POINT.lat), lng: coordinateText(DEFAULT_MAP_POINT.lng) });
   const [errors, setErrors] = useState<FieldErrors>({});
   const [categoriaId, setCategoriaId] = useState<number | null>(null);
-  const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(loadError);
-  const [locating, setLocating] = useState(false);
-  const mapController = useRef<MapController | null>(null);
+  const { point, locating, mapController, setMapPoint, takeCurrentLocation } = useMapPoint(DEFAULT_MAP_POINT, setTexts, setErrorText);
   const cascade = useLocationCascade({ paisId: countries[0]?.id ?? null, provinciaId: null, cantonId: null, parroquiaId: null }, { preselect: true });
   const create = useMutation({ mutationFn: (payload: ReturnType<typeof createPayload>) => api.createBusiness(payload) });
   // The create form stays in "saving" after a success: the console replaces it.
@@ -95,28 +91,6 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
   }
 
   const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
-
-  const setMapPoint = (next: MapPoint, { moveMap = true }: { readonly moveMap?: boolean } = {}) => {
-    setTexts((current) => ({ ...current, lat: coordinateText(next.lat), lng: coordinateText(next.lng) }));
-    setPoint(next);
-    if (moveMap) mapController.current?.moveTo(next);
-  };
-
-  const takeCurrentLocation = async () => {
-    if (locating) return;
-    setLocating(true);
-    setErrorText(null);
-    try {
-      const position = await currentPoint();
-      if (!isShown()) return;
-      setMapPoint(position);
-      setLocating(false);
-    } catch (error) {
-      if (!isShown()) return;
-      setLocating(false);
-      setErrorText(locationFailureText(error));
-    }
-  };
 
   const save = async () => {
     const found = fieldErrors(texts);

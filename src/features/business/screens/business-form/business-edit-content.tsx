@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { NotebookPen, Save } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../../core/failure-text';
 import { useIsShown } from '../../../../core/navigation/route-context';
@@ -17,7 +17,6 @@ import { BusinessFormHeader, BusinessFormSaveButton, BusinessFormSections } from
 import {
   CHOICES_MISSING_MESSAGE,
   choicesComplete,
-  coordinateText,
   COORDINATES_MESSAGE,
   DEFAULT_MAP_POINT,
   editedDetail,
@@ -32,9 +31,8 @@ import {
   type FieldErrors,
   type MapPoint,
 } from './business-form-values';
-import type { MapController } from './business-location-map';
-import { currentPoint, locationFailureText } from './current-point';
 import { useLocationCascade } from './use-location-cascade';
+import { useMapPoint } from './use-map-point';
 import './business-form.css';
 
 export interface BusinessEditContentProps {
@@ -99,12 +97,12 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
   const [texts, setTexts] = useState<BusinessFormTexts>(detail === null ? EMPTY_TEXTS : textsOfDetail(detail));
   const [errors, setErrors] = useState<FieldErrors>({});
   const [categoriaId, setCategoriaId] = useState<number | null>(detail?.categoriaId ?? null);
-  const [point, setPoint] = useState<MapPoint | null>(
-    detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
-  );
   const [formError, setFormError] = useState<string | null>(null);
-  const [locating, setLocating] = useState(false);
-  const mapController = useRef<MapController | null>(null);
+  const { point, locating, mapController, setMapPoint, takeCurrentLocation } = useMapPoint<MapPoint | null>(
+    detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
+    setTexts,
+    setFormError,
+  );
   const cascade = useLocationCascade(
     { paisId: detail?.paisId ?? null, provinciaId: detail?.provinciaId ?? null, cantonId: detail?.cantonId ?? null, parroquiaId: detail?.parroquiaId ?? null },
     { preselect: false },
@@ -126,28 +124,6 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
   const shownLoadError = loadError ?? (listsError !== null ? failureTextForm(listsError) : null);
 
   const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
-
-  const setMapPoint = (next: MapPoint, { moveMap = true }: { readonly moveMap?: boolean } = {}) => {
-    setTexts((current) => ({ ...current, lat: coordinateText(next.lat), lng: coordinateText(next.lng) }));
-    setPoint(next);
-    if (moveMap) mapController.current?.moveTo(next);
-  };
-
-  const takeCurrentLocation = async () => {
-    if (locating) return;
-    setLocating(true);
-    setFormError(null);
-    try {
-      const position = await currentPoint();
-      if (!isShown()) return;
-      setMapPoint(position);
-      setLocating(false);
-    } catch (error) {
-      if (!isShown()) return;
-      setLocating(false);
-      setFormError(locationFailureText(error));
-    }
-  };
 
   const save = async () => {
     const found = fieldErrors(texts);
