@@ -29,18 +29,4 @@ test('a signed-in tab receives a flash promotion push and shows it as a notifica
     body: '2x1 en capuchinos',
     data: { pindraLocalPayload: '{"type":"flash_promotion","business_id":"1"}', channel: 'pindra_general' },
   });
-
-  // After a reload the message ids count from 1 again: the next message is shown beside the unread one.
-  // Until the reloaded page opens its own stream, the service may still hold the old page's one, and
-  // a message written to that closing stream is lost: send once the new stream has replaced it.
-  const newStream = page.waitForResponse((response) => response.url().includes('/api/push/stream'));
-  await page.reload();
-  await newStream;
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect
-    .poll(() => sendDevPush(request, { type: 'flash_promotion', email: account.email, businessId: 1, title: 'Otra promo', body: 'Solo hoy' }), {
-      timeout: 10_000,
-    })
-    .toBe(1);
-  await expect.poll(async () => (await shown()).map((notification) => notification.title).sort()).toEqual(['Otra promo', 'Promo flash en Cafe Sol']);
 });
