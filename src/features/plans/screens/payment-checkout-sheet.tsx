@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { failureTextForm } from '../../../core/failure-text';
 import { useIsShown } from '../../../core/navigation/route-context';
 import { imagePicker, type ImageSource } from '../../../core/platform/image-picker';
-import { linkOpener } from '../../../core/platform/link-opener';
+import { openParsedLink } from '../../../core/platform/open-parsed-link';
 import { showDialog, showToast } from '../../../shared/components/overlay/overlay';
 import type { InvoiceMode, PaymentMethod } from '../data/plans-api';
 import type { PaymentOrderSummary } from '../models/payment-order-summary';
@@ -36,17 +36,6 @@ export function checkoutPrices(plan: PlanPublic | null, vipOnly: boolean, activa
   const planPrice = plan?.precio ?? 0;
   const vipPrice = vipOnly ? 5 : activateVipNow ? 3 : 0;
   return { planPrice, vipPrice, totalPrice: planPrice + vipPrice };
-}
-
-/** Opens a link when it parses; whether it opened is not checked. */
-function _openParsed(url: string): boolean {
-  try {
-    new URL(url);
-  } catch {
-    return false;
-  }
-  void linkOpener.current.open(url);
-  return true;
 }
 
 function _SummaryTile({ title, subtitle, amount, tone }: { readonly title: string; readonly subtitle: string; readonly amount: string; readonly tone: 'lime' | 'blue' }) {
@@ -125,7 +114,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
       const order = await props.createOrder({ businessId: props.businessId, paymentMethod: method, activateVipNow: vipOnly ? false : activateVipNow, invoiceMode: props.invoiceMode });
       if (!stillOpen()) return;
       if (method === 'online') {
-        if (order.checkoutUrl !== null) _openParsed(order.checkoutUrl);
+        if (order.checkoutUrl !== null) openParsedLink(order.checkoutUrl);
         else showToast('El pago con tarjeta todavía no está disponible. Usa transferencia mientras tanto.');
         props.close();
         return;
