@@ -1,4 +1,4 @@
-import { BadgeCheck, CreditCard, ExternalLink, Landmark, Receipt, Store, User, X, type LucideIcon } from 'lucide-react';
+import { BadgeCheck, CreditCard, ExternalLink, Landmark, Receipt, Store, User, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { failureTextForm } from '../../../core/failure-text';
 import { useIsShown } from '../../../core/navigation/route-context';
@@ -10,6 +10,7 @@ import type { PaymentOrderSummary } from '../models/payment-order-summary';
 import type { PaymentSetup } from '../models/payment-setup';
 import type { PlanPublic } from '../models/plan-public';
 import { money } from './plan-money';
+import { PlansChoiceTile } from './plans-choice-tile';
 import { TransferDialog } from './transfer-dialog';
 
 export interface OrderCreatorArguments {
@@ -47,26 +48,6 @@ function _SummaryTile({ title, subtitle, amount, tone }: { readonly title: strin
       </div>
       <span className="plans-summary-amount">{amount}</span>
     </div>
-  );
-}
-
-function _PaymentMethodTile({ icon: Icon, title, help, selected, enabled, onSelect }: {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly help: string;
-  readonly selected: boolean;
-  readonly enabled: boolean;
-  readonly onSelect: () => void;
-}) {
-  return (
-    <label className={`plans-method-tile${selected ? ' is-selected' : ''}${enabled ? '' : ' is-disabled'}`}>
-      <input type="radio" name="plans-payment-method" checked={selected} disabled={!enabled} onChange={onSelect} />
-      <Icon size={22} aria-hidden="true" />
-      <span>
-        <strong>{title}</strong>
-        <span className="plans-muted">{help}</span>
-      </span>
-    </label>
   );
 }
 
@@ -175,7 +156,8 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
         ))}
       <h3 className="plans-heading">Método de pago</h3>
       <div className="plans-methods" role="radiogroup" aria-label="Método de pago">
-        <_PaymentMethodTile
+        <PlansChoiceTile
+          group="plans-payment-method"
           icon={Landmark}
           title="Transferencia bancaria"
           help="Sube tu comprobante y el administrador validará el pago."
@@ -183,7 +165,8 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
           enabled={!submitting}
           onSelect={() => setMethod('transfer')}
         />
-        <_PaymentMethodTile
+        <PlansChoiceTile
+          group="plans-payment-method"
           icon={CreditCard}
           title="Tarjeta de débito o crédito"
           help={setup.onlineEnabled ? 'Checkout seguro para pagar con tarjeta y validar tu activación.' : 'Próximamente. Actívalo cuando completes la configuración del proveedor.'}
