@@ -2,6 +2,7 @@ import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
+import type { PaymentsContext } from '../payments/payments-context';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -25,5 +26,6 @@ declare module 'fastify' {
     /** Shared by registration and social sign-up. */
     accountCreations: AccountCreationLimiter;
     media: MediaStore;
+    payments: PaymentsContext;
   }
 }
