@@ -1,5 +1,6 @@
 import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
+import type { ExploreSearcher } from '../discovery/explore-searcher';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
 
@@ -25,5 +26,7 @@ declare module 'fastify' {
     /** Shared by registration and social sign-up. */
     accountCreations: AccountCreationLimiter;
     media: MediaStore;
+    /** Explore's searches: on worker threads for a database file, else on this thread. */
+    explore: ExploreSearcher;
   }
 }
