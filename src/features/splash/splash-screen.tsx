@@ -3,7 +3,6 @@ import { AnimatedOrbBackground } from '../../core/components/animated-orb-backgr
 import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
 import { launchLink } from '../../core/platform/launch-link';
-import { AuthService } from '../../core/services/auth-service';
 import { BrandMark } from '../../shared/components/brand-mark';
 import { firstPaintTime, msSinceFirstPaint } from './splash-first-paint';
 import './splash-screen.css';
@@ -25,13 +24,15 @@ async function _minimumShown(): Promise<void> {
  * while the splash is still up, so the switch shows it at once.
  */
 async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): Promise<void> {
-  const auth = AuthService.instance;
   const minimum = _minimumShown();
   const initialRoute = launchLink.current.initialRouteName();
   const isLink = initialRoute !== '' && initialRoute !== '/';
   // A launch link decides the next screen at once: its loading need not wait for the session.
   if (isLink) navigator.preload(initialRoute);
-  // A failed restore must not leave the app stuck on the splash; hasSession decides below.
+  // The session's code (the REST client with it) is not part of the first script: it loads while the
+  // splash is up. A failed restore must not leave the app stuck on the splash; hasSession decides below.
+  const { AuthService } = await import('../../core/services/auth-service');
+  const auth = AuthService.instance;
   await auth.restoreSession().catch(() => undefined);
   if (!isShown()) return;
 

@@ -72,7 +72,7 @@ export function BillingSelectionSheet({ business, api, close }: {
         ) : (
           <>
             <p className="plans-notice">Este negocio aun no tiene datos fiscales. Puedes agregarlos ahora o continuar como consumidor final.</p>
-            <button type="button" className="plans-outline-button pindra-pressable" onClick={() => void openBillingEditor()}>
+            <button type="button" className="pindra-wide-button plans-outline-button pindra-pressable" onClick={() => void openBillingEditor()}>
               <Pencil size={18} aria-hidden="true" />
               Agregar datos de facturacion
             </button>
@@ -86,7 +86,7 @@ export function BillingSelectionSheet({ business, api, close }: {
           onSelect={() => setMode('consumer_final')}
         />
       </div>
-      <button type="button" className="plans-submit pindra-pressable" onClick={() => close(result(mode))}>
+      <button type="button" className="pindra-wide-button plans-submit pindra-pressable" onClick={() => close(result(mode))}>
         Continuar a planes
       </button>
     </div>

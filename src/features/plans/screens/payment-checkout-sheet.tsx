@@ -207,7 +207,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
         <span>Total a pagar</span>
         <strong>{money(totalPrice)}</strong>
       </div>
-      <button type="button" className="plans-submit pindra-pressable" disabled={submitting} onClick={() => void submit()}>
+      <button type="button" className="pindra-wide-button plans-submit pindra-pressable" disabled={submitting} onClick={() => void submit()}>
         {submitting ? <span className="plans-spinner" aria-hidden="true" /> : method === 'transfer' ? <Receipt size={18} aria-hidden="true" /> : <ExternalLink size={18} aria-hidden="true" />}
         {method === 'transfer' ? 'Generar orden y subir comprobante' : 'Continuar al pago con tarjeta'}
       </button>

@@ -11,7 +11,7 @@ export interface PendingOrderActions {
 }
 
 function _StatusPill({ label }: { readonly label: string }) {
-  return <span className="plans-status-pill">{label}</span>;
+  return <span className="pindra-order-pill">{label}</span>;
 }
 
 /** "Total: $14.50 · 30 dias · 05/03/2025", each part only when known. */
@@ -24,7 +24,7 @@ export function pendingOrderTotalLine(order: PaymentOrderSummary): string {
 
 function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSummary; readonly actions: PendingOrderActions }) {
   return (
-    <li className="plans-order-card">
+    <li className="pindra-order-card">
       <div className="plans-order-head">
         <strong>{order.negocioNombre}</strong>
         <_StatusPill label={order.statusLabel} />
@@ -33,25 +33,25 @@ function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSum
       <p className="plans-muted">{pendingOrderTotalLine(order)}</p>
       <div className="plans-order-actions">
         {order.paymentMethod === 'online' && order.checkoutUrl !== null && (
-          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onContinue(order)}>
+          <button type="button" className="pindra-order-button plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onContinue(order)}>
             <ExternalLink size={16} aria-hidden="true" />
             Continuar pago
           </button>
         )}
         {order.canUploadProof && (
-          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onUploadProof(order)}>
+          <button type="button" className="pindra-order-button plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onUploadProof(order)}>
             <Upload size={16} aria-hidden="true" />
             Subir comprobante
           </button>
         )}
         {order.proofUrl !== null && (
-          <button type="button" className="plans-small-button pindra-pressable" onClick={() => actions.onViewProof(order)}>
+          <button type="button" className="pindra-order-button plans-small-button pindra-pressable" onClick={() => actions.onViewProof(order)}>
             <Receipt size={16} aria-hidden="true" />
             Ver comprobante
           </button>
         )}
         {order.canCancel && (
-          <button type="button" className="plans-small-button plans-small-button--rose pindra-pressable" onClick={() => actions.onCancel(order)}>
+          <button type="button" className="pindra-order-button plans-small-button plans-small-button--rose pindra-pressable" onClick={() => actions.onCancel(order)}>
             <X size={16} aria-hidden="true" />
             Cancelar pedido
           </button>
@@ -73,7 +73,7 @@ export function PendingOrdersSection({ orders, actions }: { readonly orders: rea
       <p className="plans-muted">
         Aquí ves los pedidos de planes o VIP que aún no se han aprobado. Puedes reabrir el checkout, subir comprobante o cancelar el pedido antes de generar otro.
       </p>
-      <ul className="plans-order-list">
+      <ul className="pindra-order-list">
         {orders.map((order) => (
           <_PendingOrderCard key={order.id} order={order} actions={actions} />
         ))}

@@ -22,6 +22,7 @@ import { PendingOrdersSection } from './pending-orders-section';
 import { PlanCard, VipCard } from './plan-cards';
 import { choosePictureSource, confirmPlans, showPlansAlert } from './plans-dialog';
 import '../../../shared/components/glass-panel.css';
+import '../../../shared/components/payment-order-pieces.css';
 import './plans.css';
 
 /** The business to buy for: the one the screen was opened with, else the active one, else the first. */
@@ -49,7 +50,7 @@ function _PlansError({ error, onRetry }: { readonly error: unknown; readonly onR
       <CircleAlert size={40} color="#f87171" aria-hidden="true" />
       <h2>No pudimos cargar los planes</h2>
       <p role="alert">{failureText(error)}</p>
-      <button type="button" className="plans-outline-button pindra-pressable" onClick={onRetry}>
+      <button type="button" className="pindra-wide-button plans-outline-button pindra-pressable" onClick={onRetry}>
         <RefreshCw size={18} aria-hidden="true" />
         Reintentar
       </button>

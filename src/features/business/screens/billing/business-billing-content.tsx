@@ -19,6 +19,7 @@ import { BillingFormSheet } from './billing-form-sheet';
 import { billingFormErrors, BillingFormStore } from './billing-form-store';
 import { InvoiceHistoryCard } from './invoice-history-card';
 import '../../../../shared/components/glass-panel.css';
+import '../../../../shared/components/payment-order-pieces.css';
 import './business-billing.css';
 
 /** The label of a document type code; an unknown code as it is, none as "Sin registrar". */
@@ -225,7 +226,7 @@ export function BusinessBillingContent({ business, accent }: { readonly business
         {invoices.length === 0 ? (
           <p className="billing-muted">Aun no hay facturas registradas para este negocio.</p>
         ) : (
-          <ul className="billing-invoice-list">
+          <ul className="pindra-order-list">
             {invoices.map((order) => (
               <InvoiceHistoryCard key={order.id} order={order} onOpen={_openExternal} onRefresh={() => void refreshInvoice(order)} refreshing={refreshing.has(order.id)} />
             ))}
