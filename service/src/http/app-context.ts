@@ -3,6 +3,7 @@ import type { Database } from '../db/database';
 import type { ExploreSearcher } from '../discovery/explore-searcher';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
+import type { PaymentsContext } from '../payments/payments-context';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -26,6 +27,7 @@ declare module 'fastify' {
     /** Shared by registration and social sign-up. */
     accountCreations: AccountCreationLimiter;
     media: MediaStore;
+    payments: PaymentsContext;
     /** Explore's searches: on worker threads for a database file, else on this thread. */
     explore: ExploreSearcher;
   }
