@@ -1,4 +1,4 @@
-import { Pencil, Receipt, User, X, type LucideIcon } from 'lucide-react';
+import { Pencil, Receipt, User, X } from 'lucide-react';
 import { useState } from 'react';
 import { useIsShown } from '../../../core/navigation/route-context';
 import { showDialog } from '../../../shared/components/overlay/overlay';
@@ -6,30 +6,12 @@ import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-ap
 import type { OwnerBusiness } from '../../business/models/owner-business';
 import type { InvoiceMode } from '../data/plans-api';
 import { BillingEditorDialog } from './billing-editor-dialog';
+import { PlansChoiceTile } from './plans-choice-tile';
 
 export interface BillingSelectionResult {
   readonly businessId: number;
   readonly businessName: string;
   readonly invoiceMode: InvoiceMode;
-}
-
-function _BillingOptionTile({ icon: Icon, title, help, selected, onSelect }: {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly help: string;
-  readonly selected: boolean;
-  readonly onSelect: () => void;
-}) {
-  return (
-    <label className={`plans-method-tile${selected ? ' is-selected' : ''}`}>
-      <input type="radio" name="plans-invoice-mode" checked={selected} onChange={onSelect} />
-      <Icon size={22} aria-hidden="true" />
-      <span>
-        <strong>{title}</strong>
-        <span className="plans-muted">{help}</span>
-      </span>
-    </label>
-  );
 }
 
 /** How a purchase for the business is invoiced; offers to add the billing data when it has none. */
@@ -62,7 +44,8 @@ export function BillingSelectionSheet({ business, api, close }: {
       <p>Negocio: {business.nombre}</p>
       <div className="plans-methods" role="radiogroup" aria-label="Facturacion de la compra">
         {hasBilling ? (
-          <_BillingOptionTile
+          <PlansChoiceTile
+            group="plans-invoice-mode"
             icon={Receipt}
             title="Usar datos fiscales del negocio"
             help="La factura saldra con la informacion registrada para este negocio."
@@ -78,7 +61,8 @@ export function BillingSelectionSheet({ business, api, close }: {
             </button>
           </>
         )}
-        <_BillingOptionTile
+        <PlansChoiceTile
+          group="plans-invoice-mode"
           icon={User}
           title="Consumidor final"
           help="La factura se emitira con los datos globales de consumidor final."

@@ -1,4 +1,4 @@
-import { ExternalLink, Receipt, RefreshCw, Upload, X } from 'lucide-react';
+import { ExternalLink, Receipt, RefreshCw, Upload, X, type LucideIcon } from 'lucide-react';
 import type { PaymentOrderSummary } from '../models/payment-order-summary';
 import { money } from './plan-money';
 
@@ -8,6 +8,15 @@ export interface PendingOrderActions {
   readonly onUploadProof: (order: PaymentOrderSummary) => void;
   readonly onViewProof: (order: PaymentOrderSummary) => void;
   readonly onCancel: (order: PaymentOrderSummary) => void;
+}
+
+function _OrderAction({ icon: Icon, label, tone, onPress }: { readonly icon: LucideIcon; readonly label: string; readonly tone?: 'filled' | 'rose'; readonly onPress: () => void }) {
+  return (
+    <button type="button" className={`pindra-order-button plans-small-button${tone === undefined ? '' : ` plans-small-button--${tone}`} pindra-pressable`} onClick={onPress}>
+      <Icon size={16} aria-hidden="true" />
+      {label}
+    </button>
+  );
 }
 
 function _StatusPill({ label }: { readonly label: string }) {
@@ -32,30 +41,10 @@ function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSum
       <p className="plans-order-detail">{order.detailLabel}</p>
       <p className="plans-muted">{pendingOrderTotalLine(order)}</p>
       <div className="plans-order-actions">
-        {order.paymentMethod === 'online' && order.checkoutUrl !== null && (
-          <button type="button" className="pindra-order-button plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onContinue(order)}>
-            <ExternalLink size={16} aria-hidden="true" />
-            Continuar pago
-          </button>
-        )}
-        {order.canUploadProof && (
-          <button type="button" className="pindra-order-button plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onUploadProof(order)}>
-            <Upload size={16} aria-hidden="true" />
-            Subir comprobante
-          </button>
-        )}
-        {order.proofUrl !== null && (
-          <button type="button" className="pindra-order-button plans-small-button pindra-pressable" onClick={() => actions.onViewProof(order)}>
-            <Receipt size={16} aria-hidden="true" />
-            Ver comprobante
-          </button>
-        )}
-        {order.canCancel && (
-          <button type="button" className="pindra-order-button plans-small-button plans-small-button--rose pindra-pressable" onClick={() => actions.onCancel(order)}>
-            <X size={16} aria-hidden="true" />
-            Cancelar pedido
-          </button>
-        )}
+        {order.paymentMethod === 'online' && order.checkoutUrl !== null && <_OrderAction icon={ExternalLink} label="Continuar pago" tone="filled" onPress={() => actions.onContinue(order)} />}
+        {order.canUploadProof && <_OrderAction icon={Upload} label="Subir comprobante" tone="filled" onPress={() => actions.onUploadProof(order)} />}
+        {order.proofUrl !== null && <_OrderAction icon={Receipt} label="Ver comprobante" onPress={() => actions.onViewProof(order)} />}
+        {order.canCancel && <_OrderAction icon={X} label="Cancelar pedido" tone="rose" onPress={() => actions.onCancel(order)} />}
       </div>
     </li>
   );

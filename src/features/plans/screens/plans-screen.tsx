@@ -4,7 +4,7 @@ import { PindraLoader } from '../../../core/components/pindra-loader';
 import { failureText, failureTextForm } from '../../../core/failure-text';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { imagePicker } from '../../../core/platform/image-picker';
-import { linkOpener } from '../../../core/platform/link-opener';
+import { openParsedLink } from '../../../core/platform/open-parsed-link';
 import { useApi } from '../../../shared/api/api-context';
 import { BrandMark } from '../../../shared/components/brand-mark';
 import { showBottomSheet, showToast } from '../../../shared/components/overlay/overlay';
@@ -32,16 +32,6 @@ export function resolveBusiness(businesses: readonly OwnerBusiness[], activeId: 
     (activeId !== null ? businesses.find((business) => business.id === activeId) : undefined) ??
     businesses[0]!
   );
-}
-
-function _openExternal(url: string): boolean {
-  try {
-    new URL(url);
-  } catch {
-    return false;
-  }
-  void linkOpener.current.open(url);
-  return true;
 }
 
 function _PlansError({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
@@ -157,7 +147,7 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
 
   const openPendingCheckout = (order: PaymentOrderSummary) => {
     if (order.checkoutUrl === null) showToast('Este pedido no tiene un checkout online disponible para reabrir.');
-    else if (!_openExternal(order.checkoutUrl)) showToast('No pudimos abrir el checkout de este pedido.');
+    else if (!openParsedLink(order.checkoutUrl)) showToast('No pudimos abrir el checkout de este pedido.');
   };
 
   return (
@@ -190,7 +180,7 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
                 onRefresh: refreshData,
                 onContinue: openPendingCheckout,
                 onUploadProof: (order) => void uploadPendingProof(order),
-                onViewProof: (order) => order.proofUrl !== null && _openExternal(order.proofUrl),
+                onViewProof: (order) => order.proofUrl !== null && openParsedLink(order.proofUrl),
                 onCancel: (order) => void cancelPendingOrder(order),
               }}
             />
