@@ -1,5 +1,6 @@
 import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
+import type { ExploreSearcher } from '../discovery/explore-searcher';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
 import type { PaymentsContext } from '../payments/payments-context';
@@ -27,5 +28,7 @@ declare module 'fastify' {
     accountCreations: AccountCreationLimiter;
     media: MediaStore;
     payments: PaymentsContext;
+    /** Explore's searches: on worker threads for a database file, else on this thread. */
+    explore: ExploreSearcher;
   }
 }
