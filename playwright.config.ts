@@ -24,8 +24,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    // A fresh database file per run: the staff command writes to it from its own process.
-    command: `node -e "require('node:fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(E2E_DATA_DIR)} && npx tsx service/src/main.ts`,
+    // A fresh database file per run: the staff command writes to it from its own process. The service starts
+    // as `npm run service` starts it, thread-pool preload included.
+    command: `node -e "require('node:fs').rmSync(process.argv[1], { recursive: true, force: true })" ${JSON.stringify(E2E_DATA_DIR)} && npm run service`,
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
     // The journeys register many accounts from one address, far beyond what a real user would. Invoices stay

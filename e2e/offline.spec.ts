@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInViaApi } from './support/auth';
+import { registerAccount, signInViaApi, storeSession } from './support/auth';
 import { QUITO } from './support/home-flash';
 
 test.use({ geolocation: QUITO, permissions: ['geolocation'] });
@@ -40,5 +40,19 @@ test.describe('without the service worker', () => {
     await failure.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByRole('searchbox')).toBeVisible({ timeout: 15_000 });
     await expect(failure).toHaveCount(0);
+  });
+
+  test('a start whose session code failed to load keeps the splash and goes on to home once it loads', async ({ page, request }) => {
+    const { token } = await registerAccount(request);
+    await storeSession(page, token);
+    let refused = 0;
+    await page.route(/\/assets\/auth-service-[\w-]+\.js$/, (route) => {
+      if (refused === 2) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    expect(refused).toBe(2);
   });
 });

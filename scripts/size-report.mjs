@@ -4,7 +4,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 100 * 1024;
+// React and react-dom are about 68 KB of this: what else the first frame needs fits in the rest, and
+// every other screen's code (the session's and push's too) loads while the splash runs.
+const BUDGET_BYTES = Math.round(80.6 * 1024);
 const distDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
 

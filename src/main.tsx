@@ -4,7 +4,6 @@ import { PindraApp } from './app/pindra-app';
 import { resolveRoute } from './app/route-generator';
 import { launchLink } from './core/platform/launch-link';
 import { appServiceWorker } from './core/platform/service-worker';
-import { PushNotificationService } from './core/services/push-notification-service';
 import './core/theme/app-theme.css';
 
 function start(): void {
@@ -16,9 +15,12 @@ function start(): void {
       <PindraApp initialPath={launchPath} />
     </StrictMode>,
   );
-  // The first frame does not wait for push: a notification that launched the app is opened once the
-  // splash gives way. Set-up never fails outward; a failure only switches push off for this run.
-  void PushNotificationService.instance.initialize();
+  // The first frame does not wait for push, nor does its script carry push's code: it loads beside the
+  // splash, and a notification that launched the app is opened once the splash gives way. Set-up never
+  // fails outward; a failure (its code not loading included) only switches push off for this run.
+  import('./core/services/push-notification-service')
+    .then(({ PushNotificationService }) => PushNotificationService.instance.initialize())
+    .catch(() => undefined);
   // The worker also keeps the app for an offline start, with or without push.
   appServiceWorker().catch(() => undefined);
 }

@@ -51,14 +51,16 @@ async function main(): Promise<void> {
     publicUrl: settings.publicUrl,
     payments,
     limits: settings.limits,
+    exploreWorkers: settings.exploreWorkers,
     logErrors: true,
   });
   // Staff decisions written by `npm run service:admin` reach the owners' devices from here.
   const stopOutbox = startPushOutbox(db, (error) => app.log.error({ err: error }, 'push outbox failed'));
   await _listen(app, settings.port, settings.host);
   const threads = process.env.UV_THREADPOOL_SIZE ?? '4';
+  const exploreThreads = db.memory ? 0 : settings.exploreWorkers;
   console.log(
-    `Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath}, ${threads} worker threads)`,
+    `Pindra service listening on ${_openableAddress(settings.host, settings.port)} (${staticDir ? `app from ${staticDir}` : 'API only'}, database ${settings.dbPath}, ${threads} worker threads, ${exploreThreads} explore threads)`,
   );
 
   const stop = (): void => {

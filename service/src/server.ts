@@ -8,9 +8,12 @@ import { buildContentSecurityPolicy } from './http/content-security-policy';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
+import { storeOf } from './db/store-of';
+import { DiscoveryStore } from './discovery/discovery-store';
+import { ExplorePool } from './discovery/explore-pool';
+import { InProcessExplore, type ExploreSearcher } from './discovery/explore-searcher';
 import { registerStaticApp } from './http/static-app';
 import { MediaStore } from './media/media-store';
-import { mediaRoutes } from './media/media-routes';
 import { authRoutes } from './routes/auth-routes';
 import { catalogRoutes } from './routes/catalog-routes';
 import { ownerBusinessDataRoutes } from './routes/owner-business-data-routes';
@@ -24,6 +27,7 @@ import { pushStreamRoutes } from './routes/push-stream-routes';
 import { exploreRoutes } from './routes/explore-routes';
 import { favoritesRoutes } from './routes/favorites-routes';
 import { generatedMediaRoutes } from './routes/generated-media-routes';
+import { mediaRoutes } from './routes/media-routes';
 import { ownerRoutes } from './routes/owner-routes';
 import { socialRoutes } from './routes/social-routes';
 import { paymentDocumentRoutes } from './routes/payment-document-routes';
@@ -72,6 +76,8 @@ export interface BuildServerOptions {
   limits?: Partial<ServiceLimits>;
   /** Uploaded files; by default beside the database file, or in memory for a memory database. */
   media?: MediaStore;
+  /** Worker threads for explore's searches on a database file; 0 (the default) or a memory database searches on this thread. */
+  exploreWorkers?: number;
   /** Log unexpected failures (off in tests). */
   logErrors?: boolean;
 }
@@ -108,7 +114,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   app.decorate('limits', limits);
   app.decorate('accountCreations', new AccountCreationLimiter(limits.accountsPerAddressPerHour));
   app.decorate('media', options.media ?? MediaStore.forDatabase(options.db));
+  const workers = options.db.memory ? 0 : (options.exploreWorkers ?? 0);
+  const explore: ExploreSearcher = workers > 0 ? new ExplorePool(options.db.name, workers) : new InProcessExplore(storeOf(options.db, DiscoveryStore));
+  app.decorate('explore', explore);
   app.addHook('onClose', async () => {
+    await app.explore.close();
     options.db.close();
   });
 

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import type { IntegrationModes, PushMode, SocialMode } from './http/app-context';
 import { readPaymentSettings, type PaymentSettings } from './payments/payment-settings';
 import { normalisePublicUrl } from './http/public-url';
@@ -15,6 +16,8 @@ export interface ServiceSettings extends IntegrationModes {
   /** The address absolute links start with. */
   readonly publicUrl: string;
   readonly limits: ServiceLimits;
+  /** Worker threads for explore's searches; 0 searches on the service's own thread. */
+  readonly exploreWorkers: number;
 }
 
 function _choice<T extends string>(env: NodeJS.ProcessEnv, name: string, allowed: readonly T[]): T {
@@ -58,6 +61,21 @@ function _positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number
 }
 
 const _DAY_MS = 86_400_000;
+const _MAX_EXPLORE_WORKERS = 64;
+
+/** Half the cores, from 1 to 8: searches run side by side while sign-ins, file work and the HTTP thread keep cores. */
+export function defaultExploreWorkers(cores: number = availableParallelism()): number {
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+}
+
+function _exploreWorkers(env: NodeJS.ProcessEnv): number {
+  const text = env.PINDRA_EXPLORE_WORKERS?.trim();
+  if (!text) return defaultExploreWorkers();
+  if (!/^\d{1,2}$/.test(text) || Number(text) > _MAX_EXPLORE_WORKERS) {
+    throw new Error(`PINDRA_EXPLORE_WORKERS must be a whole number from 0 to ${_MAX_EXPLORE_WORKERS} (got "${text}")`);
+  }
+  return Number(text);
+}
 
 function _limits(env: NodeJS.ProcessEnv): ServiceLimits {
   return {
@@ -81,6 +99,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     demoPassword: env.PINDRA_DEMO_PASSWORD || 'pindra123',
     publicUrl: _publicUrl(env, port),
     limits: _limits(env),
+    exploreWorkers: _exploreWorkers(env),
     push: _choice<PushMode>(env, 'PINDRA_PUSH', ['local', 'firebase']),
     social: _choice<SocialMode>(env, 'PINDRA_SOCIAL', ['local', 'providers']),
     payments: readPaymentSettings(env),

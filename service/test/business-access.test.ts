@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCESS_MESSAGES, businessAccess, requireBusinessAccess } from '../src/owner/business-access';
+import { ACCESS_MESSAGES, businessAccess } from '../src/owner/business-access';
+import { requireBusinessAccess } from '../src/http/business-access-guard';
 import { bearer, createTestServer, registerUser, type RegisteredUser, type TestServer } from './support/test-server';
 
 let server: TestServer;

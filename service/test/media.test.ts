@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
 import { MediaStore } from '../src/media/media-store';
 import { detectMediaKind, MEDIA_TYPES } from '../src/media/media-types';
-import { pictureUploadRules, readUploadedFiles } from '../src/media/uploads';
+import { readUploadedFiles } from '../src/http/uploaded-files';
+import { pictureUploadRules } from '../src/media/upload-rules';
 import { multipartPayload, SAMPLE_FILES, type MultipartFile } from './support/multipart';
 import { createTestServer, type TestServer } from './support/test-server';
 

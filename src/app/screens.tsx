@@ -1,4 +1,5 @@
 import { use, type ComponentType, type ReactElement } from 'react';
+import { sessionRestored } from '../core/services/session-restored';
 import { SplashScreen } from '../features/splash/splash-screen';
 import type { RouteMatch } from './route-generator';
 
@@ -83,7 +84,10 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
     case 'explore':
       return () => {
         Explore.preload();
-        void import('../features/explore/screens/explore-start').then((m) => m.preloadExploreStart(match.initialBusinessId));
+        // The code loads at once; the answers are asked for as the user the restored session names.
+        void Promise.all([import('../features/explore/screens/explore-start'), sessionRestored()]).then(([m]) =>
+          m.preloadExploreStart(match.initialBusinessId),
+        );
       };
     case 'myBusinesses':
       return MyBusinesses.preload;

@@ -1,3 +1,5 @@
+import { SlidingWindowLog } from '../sliding-window-log';
+
 export interface LoginAttemptLimits {
   readonly windowMs: number;
   /** Attempts per e-mail within the window before that e-mail is blocked. */
@@ -9,9 +11,6 @@ export interface LoginAttemptLimits {
 export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = 'Demasiados intentos fallidos. Espera unos minutos e intenta de nuevo.';
-
-// Bounds memory under a flood of distinct keys: expired entries are swept once the map grows past it.
-const _SWEEP_ABOVE = 10_000;
 
 interface _Entry {
   readonly at: number;
@@ -33,47 +32,31 @@ export interface LoginAttempt {
  * during the hashing cannot all slip under the limit.
  */
 export class LoginAttemptLimiter {
-  private readonly _entries = new Map<string, _Entry[]>();
+  private readonly _attempts: SlidingWindowLog<_Entry>;
 
   constructor(
     private readonly limits: LoginAttemptLimits,
-    private readonly now: () => number = Date.now,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this._attempts = new SlidingWindowLog(limits.windowMs, now);
+  }
 
   /** Starts an attempt, or null when the e-mail or the address used up its attempts. */
   begin(email: string, address: string): LoginAttempt | null {
     const emailKey = `email:${email}`;
     const addressKey = `ip:${address}`;
-    if (this._recent(emailKey).length >= this.limits.perEmail || this._recent(addressKey).length >= this.limits.perAddress) return null;
-    if (this._entries.size > _SWEEP_ABOVE) this._sweep();
-    const entry: _Entry = { at: this.now(), pending: true };
-    for (const key of [emailKey, addressKey]) this._entries.set(key, [...this._recent(key), entry]);
+    if (this._attempts.count(emailKey) >= this.limits.perEmail || this._attempts.count(addressKey) >= this.limits.perAddress) return null;
+    const entry: _Entry = { at: this._attempts.now(), pending: true };
+    for (const key of [emailKey, addressKey]) this._attempts.add(key, entry);
     return {
       failed: () => {
         entry.pending = false;
       },
       succeeded: () => {
         // Attempts of the e-mail still in flight keep their place; only settled failures and this one go.
-        this._keep(emailKey, (other) => other.pending && other !== entry);
-        this._keep(addressKey, (other) => other !== entry);
+        this._attempts.keep(emailKey, (other) => other.pending && other !== entry);
+        this._attempts.keep(addressKey, (other) => other !== entry);
       },
     };
-  }
-
-  private _keep(key: string, keep: (entry: _Entry) => boolean): void {
-    const left = (this._entries.get(key) ?? []).filter(keep);
-    if (left.length === 0) this._entries.delete(key);
-    else this._entries.set(key, left);
-  }
-
-  private _recent(key: string): _Entry[] {
-    const since = this.now() - this.limits.windowMs;
-    const entries = (this._entries.get(key) ?? []).filter((entry) => entry.at > since);
-    if (entries.length === 0) this._entries.delete(key);
-    return entries;
-  }
-
-  private _sweep(): void {
-    for (const key of [...this._entries.keys()]) this._recent(key);
   }
 }

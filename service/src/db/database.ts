@@ -23,6 +23,13 @@ export function openDatabase(path: string): Database {
   return db;
 }
 
+/** A second, read-only connection to a database file another connection keeps (WAL lets both read while it writes). */
+export function openReadOnlyDatabase(path: string): Database {
+  const db = new BetterSqlite3(path, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
 /** Current time as the UTC ISO-8601 text every table stores. */
 export function nowText(date: Date = new Date()): string {
   return date.toISOString();

@@ -1,5 +1,5 @@
 import type { Database, Statement } from '../db/database';
-import type { DayCode, HoursInterval } from './opening-state';
+import type { HoursInterval } from './opening-state';
 
 /** The columns every consumer-facing business answer is built from. */
 const _NEGOCIO_COLUMNS = `n.id, n.slug, n.nombre, n.descripcion, n.canton, n.parroquia, n.direccion, n.ubicacion_label,
@@ -88,8 +88,16 @@ const _LISTED = 'n.activo = 1 AND (@categoria IS NULL OR n.categoria_id = @categ
 // The text index drives the search: only the businesses it finds are read and sorted.
 const _MATCHED_FROM = `(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f
   JOIN negocios n ON n.id = f.id LEFT JOIN categorias c ON c.id = n.categoria_id`;
+const _MATCHED_IDS = '(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f JOIN negocios n ON n.id = f.id';
 const _IN_BOX = 'n.lat BETWEEN @minLat AND @maxLat AND n.lng BETWEEN @minLng AND @maxLng';
 const _BY_NAME = 'ORDER BY n.nombre COLLATE NOCASE, n.id';
+
+/** Where a listed business is; positions are read from the index alone, the rest only for the businesses answered. */
+export interface PlacedBusiness {
+  readonly id: number;
+  readonly lat: number;
+  readonly lng: number;
+}
 
 /** The SQL of consumer discovery: businesses, categories, follows, usage events and the demo pictures' subjects. */
 export class DiscoveryStore {
@@ -98,6 +106,7 @@ export class DiscoveryStore {
   private readonly _matchingByName: Statement;
   private readonly _listedInBox: Statement;
   private readonly _matchingInBox: Statement;
+  private readonly _listedByIds: Statement;
   private readonly _activeBusiness: Statement;
   private readonly _followedBusinesses: Statement;
   private readonly _activeExists: Statement;
@@ -117,11 +126,13 @@ export class DiscoveryStore {
   constructor(db: Database) {
     this._categories = db.prepare('SELECT id, nombre FROM categorias ORDER BY orden, nombre');
     const search = (from: string, where: string, tail: string) => db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${from} WHERE ${where} ${tail}`);
-    this._listedByName = search(_NEGOCIO_FROM, _LISTED, `${_BY_NAME} LIMIT @limit`);
-    this._matchingByName = search(_MATCHED_FROM, _LISTED, `${_BY_NAME} LIMIT @limit`);
-    // In a box the caller orders by distance: no sort here.
-    this._listedInBox = search(_NEGOCIO_FROM, `${_LISTED} AND ${_IN_BOX}`, '');
-    this._matchingInBox = search(_MATCHED_FROM, `${_LISTED} AND ${_IN_BOX}`, '');
+    this._listedByName = search(_NEGOCIO_FROM, _LISTED, `${_BY_NAME} LIMIT @limit OFFSET @offset`);
+    this._matchingByName = search(_MATCHED_FROM, _LISTED, `${_BY_NAME} LIMIT @limit OFFSET @offset`);
+    // In a box the caller orders by distance: no sort here. Without words the position index covers the query.
+    const placed = (from: string) => db.prepare(`SELECT n.id, n.lat, n.lng FROM ${from} WHERE ${_LISTED} AND ${_IN_BOX}`);
+    this._listedInBox = placed('negocios n');
+    this._matchingInBox = placed(_MATCHED_IDS);
+    this._listedByIds = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id IN (SELECT value FROM json_each(?)) AND n.activo = 1`);
     this._activeBusiness = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id = ? AND n.activo = 1`);
     this._followedBusinesses = db.prepare(
       `SELECT ${_NEGOCIO_COLUMNS} FROM negocio_seguidores s JOIN negocios n ON n.id = s.negocio_id LEFT JOIN categorias c ON c.id = n.categoria_id
@@ -134,7 +145,11 @@ export class DiscoveryStore {
     this._follow = db.prepare('INSERT OR IGNORE INTO negocio_seguidores (user_id, negocio_id) VALUES (?, ?)');
     this._unfollow = db.prepare('DELETE FROM negocio_seguidores WHERE user_id = ? AND negocio_id = ?');
     this._insertEvent = db.prepare('INSERT INTO negocio_eventos (negocio_id, user_id, type, action, source, device) VALUES (?, ?, ?, ?, ?, ?)');
-    this._hours = db.prepare(`SELECT negocio_id, dia, abre, cierra FROM negocio_horarios WHERE ${_IN_IDS} ORDER BY id`);
+    // One row per business with its intervals as a JSON array: far fewer rows to hand over than one per interval.
+    this._hours = db.prepare(
+      `SELECT negocio_id, json_group_array(json_object('dia', dia, 'abre', abre, 'cierra', cierra) ORDER BY id) AS intervals
+        FROM negocio_horarios WHERE ${_IN_IDS} GROUP BY negocio_id`,
+    );
     this._pictures = db.prepare(`SELECT negocio_id, ruta FROM negocio_imagenes WHERE ${_IN_IDS} ORDER BY es_principal DESC, orden, id`);
     this._followerCounts = db.prepare(`SELECT negocio_id, COUNT(*) AS total FROM negocio_seguidores WHERE ${_IN_IDS} GROUP BY negocio_id`);
     this._followingAmong = db.prepare(`SELECT negocio_id FROM negocio_seguidores WHERE user_id = ? AND ${_IN_IDS}`).pluck();
@@ -148,17 +163,22 @@ export class DiscoveryStore {
 
   /**
    * Listed businesses by name, of one category when given, matching a full-text expression when
-   * given; at most `limit` of them, or all for a limit of -1.
+   * given; at most `limit` of them after skipping `offset`.
    */
-  searchByName(match: string | null, categoriaId: number | null, limit: number): NegocioRow[] {
+  searchByName(match: string | null, categoriaId: number | null, limit: number, offset = 0): NegocioRow[] {
     const statement = match === null ? this._listedByName : this._matchingByName;
-    return statement.all({ categoria: categoriaId, limit, ...(match === null ? {} : { match }) }) as NegocioRow[];
+    return statement.all({ categoria: categoriaId, limit, offset, ...(match === null ? {} : { match }) }) as NegocioRow[];
   }
 
   /** Listed businesses placed inside the box, with the same filters, in no order; the caller measures distances. */
-  searchInBox(match: string | null, categoriaId: number | null, box: CoordinateBox): NegocioRow[] {
+  placedInBox(match: string | null, categoriaId: number | null, box: CoordinateBox): PlacedBusiness[] {
     const statement = match === null ? this._listedInBox : this._matchingInBox;
-    return statement.all({ categoria: categoriaId, ...box, ...(match === null ? {} : { match }) }) as NegocioRow[];
+    return statement.all({ categoria: categoriaId, ...box, ...(match === null ? {} : { match }) }) as PlacedBusiness[];
+  }
+
+  /** The rows of the listed businesses among `ids`, in no order. */
+  listedBusinesses(ids: readonly number[]): NegocioRow[] {
+    return this._listedByIds.all(JSON.stringify(ids)) as NegocioRow[];
   }
 
   activeBusiness(id: number): NegocioRow | undefined {
@@ -204,12 +224,12 @@ export class DiscoveryStore {
   /** Hours, pictures and follow data of many businesses in four queries. */
   extras(ids: readonly number[], userId: number | null): NegocioExtras {
     const idList = JSON.stringify(ids);
-    const hours = this._hours.all(idList) as Array<{ negocio_id: number; dia: DayCode; abre: string; cierra: string }>;
+    const hours = this._hours.all(idList) as Array<{ negocio_id: number; intervals: string }>;
     const pictures = this._pictures.all(idList) as Array<{ negocio_id: number; ruta: string }>;
     const followers = this._followerCounts.all(idList) as Array<{ negocio_id: number; total: number }>;
     const following = userId === null ? [] : (this._followingAmong.all(userId, idList) as number[]);
     return {
-      hours: _group(hours),
+      hours: new Map(hours.map((row) => [row.negocio_id, JSON.parse(row.intervals) as HoursInterval[]])),
       pictures: new Map([..._group(pictures)].map(([id, rows]) => [id, rows.map((row) => row.ruta)])),
       followers: new Map(followers.map((row) => [row.negocio_id, row.total])),
       following: new Set(following),

@@ -1,4 +1,4 @@
-import type { CoordinateBox, DiscoveryStore, NegocioRow } from './discovery-store';
+import type { CoordinateBox, DiscoveryStore, NegocioRow, PlacedBusiness } from './discovery-store';
 import { distanceKm } from './distance';
 import { publicNegocios, type PublicNegocioOptions } from './public-negocio-json';
 
@@ -49,25 +49,52 @@ export interface ExploreOptions extends Omit<PublicNegocioOptions, 'distances'> 
   readonly limit: number;
 }
 
-function _nearest(rows: readonly NegocioRow[], near: NonNullable<ExploreFilters['near']>): { rows: NegocioRow[]; distances: Map<number, number> } {
-  const distances = new Map<number, number>();
-  const inside = rows.filter((row) => {
-    if (row.lat === null || row.lng === null) return false;
-    const km = distanceKm(near.lat, near.lng, row.lat, row.lng);
-    distances.set(row.id, km);
-    return km <= near.radioKm;
-  });
-  // Businesses at the same distance keep name order.
-  inside.sort((a, b) => (distances.get(a.id) ?? 0) - (distances.get(b.id) ?? 0) || _byName.compare(a.nombre, b.nombre) || a.id - b.id);
-  return { rows: inside, distances };
+/** Candidates of a search around a point, nearest first, whose rows are read a batch at a time. */
+class _NearestFirst {
+  private readonly _placed: Array<{ readonly id: number; readonly km: number }>;
+  private _next = 0;
+  readonly distances = new Map<number, number>();
+
+  constructor(
+    private readonly _store: DiscoveryStore,
+    placed: readonly PlacedBusiness[],
+    near: NonNullable<ExploreFilters['near']>,
+  ) {
+    this._placed = [];
+    for (const { id, lat, lng } of placed) {
+      const km = distanceKm(near.lat, near.lng, lat, lng);
+      if (km > near.radioKm) continue;
+      this._placed.push({ id, km });
+      this.distances.set(id, km);
+    }
+    this._placed.sort((a, b) => a.km - b.km);
+  }
+
+  /**
+   * The next `count` businesses or more, in answer order. A batch also takes every candidate as far
+   * as the last one, so businesses at the same distance are ordered by name together.
+   */
+  take(count: number): NegocioRow[] {
+    const start = this._next;
+    if (start >= this._placed.length) return [];
+    let end = Math.min(start + count, this._placed.length);
+    const farthest = this._placed[end - 1].km;
+    while (end < this._placed.length && this._placed[end].km === farthest) end += 1;
+    this._next = end;
+    const rows = this._store.listedBusinesses(this._placed.slice(start, end).map((place) => place.id));
+    // Businesses at the same distance keep name order.
+    const km = (row: NegocioRow) => this.distances.get(row.id) ?? 0;
+    return rows.sort((a, b) => km(a) - km(b) || _byName.compare(a.nombre, b.nombre) || a.id - b.id);
+  }
 }
 
 /** Answers for candidates in order, computed a batch at a time until `limit` are open. */
-function _openOnly(store: DiscoveryStore, rows: readonly NegocioRow[], options: PublicNegocioOptions & { limit: number }): Array<Record<string, unknown>> {
+function _openOnly(store: DiscoveryStore, batch: () => NegocioRow[], options: PublicNegocioOptions & { limit: number }): Array<Record<string, unknown>> {
   const open: Array<Record<string, unknown>> = [];
-  for (let start = 0; start < rows.length && open.length < options.limit; start += options.limit) {
-    const batch = publicNegocios(store, rows.slice(start, start + options.limit), options);
-    open.push(...batch.filter((negocio) => negocio['abierto'] === true));
+  while (open.length < options.limit) {
+    const rows = batch();
+    if (rows.length === 0) break;
+    open.push(...publicNegocios(store, rows, options).filter((negocio) => negocio['abierto'] === true));
   }
   return open.slice(0, options.limit);
 }
@@ -80,18 +107,24 @@ function _openOnly(store: DiscoveryStore, rows: readonly NegocioRow[], options: 
 export function exploreNegocios(store: DiscoveryStore, filters: ExploreFilters, options: ExploreOptions): ExploreResult {
   const match = matchExpression(filters.q);
   const { limit } = options;
-  let rows: NegocioRow[];
+  let batch: () => NegocioRow[];
   let distances: Map<number, number> | undefined;
   if (filters.near) {
     const { lat, lng, radioKm } = filters.near;
-    ({ rows, distances } = _nearest(store.searchInBox(match, filters.categoriaId, boundingBox(lat, lng, radioKm)), filters.near));
-    if (!filters.soloAbiertos) rows = rows.slice(0, limit);
+    const nearest = new _NearestFirst(store, store.placedInBox(match, filters.categoriaId, boundingBox(lat, lng, radioKm)), filters.near);
+    batch = () => nearest.take(limit);
+    distances = nearest.distances;
   } else {
-    // Open-only answers need every candidate, in order, until enough are open.
-    rows = store.searchByName(match, filters.categoriaId, filters.soloAbiertos ? -1 : limit);
+    let offset = 0;
+    batch = () => {
+      const rows = store.searchByName(match, filters.categoriaId, limit, offset);
+      offset += limit;
+      return rows;
+    };
   }
   const answerOptions = { ...options, distances };
-  const negocios = filters.soloAbiertos ? _openOnly(store, rows, answerOptions) : publicNegocios(store, rows, answerOptions);
+  // Open-only answers read candidates in order until enough are open.
+  const negocios = filters.soloAbiertos ? _openOnly(store, batch, answerOptions) : publicNegocios(store, batch().slice(0, limit), answerOptions);
   return {
     destacados: negocios.filter((negocio) => negocio['destacado'] === true),
     resultados: negocios.filter((negocio) => negocio['destacado'] !== true),

@@ -32,11 +32,40 @@ export interface ManualOpening {
   readonly manualOpen: boolean | null;
 }
 
+const _ZERO = 48;
+
+function _digit(text: string, index: number): number {
+  const value = text.charCodeAt(index) - _ZERO;
+  return value >= 0 && value <= 9 ? value : NaN;
+}
+
+/** Minutes of a "HH:MM" text (up to "24:00"), or null. Read by hand: it runs for every stored interval of every answer. */
 function _minutes(text: string): number | null {
-  const match = /^(\d{2}):(\d{2})$/.exec(text);
-  if (!match) return null;
-  const value = Number(match[1]) * 60 + Number(match[2]);
-  return Number(match[2]) < 60 && value <= _DAY ? value : null;
+  if (text.length !== 5 || text.charCodeAt(2) !== 58) return null;
+  const hours = _digit(text, 0) * 10 + _digit(text, 1);
+  const minutes = _digit(text, 3) * 10 + _digit(text, 4);
+  if (Number.isNaN(hours) || Number.isNaN(minutes)) return null;
+  const value = hours * 60 + minutes;
+  return minutes < 60 && value <= _DAY ? value : null;
+}
+
+/** An interval whose two times are readable, with its day's index and the times in minutes. */
+interface _ReadInterval {
+  readonly day: number;
+  readonly opens: number;
+  readonly closes: number;
+  readonly text: string;
+}
+
+function _readIntervals(intervals: readonly HoursInterval[]): _ReadInterval[] {
+  const read: _ReadInterval[] = [];
+  for (const interval of intervals) {
+    const day = DAY_CODES.indexOf(interval.dia);
+    const opens = _minutes(interval.abre);
+    const closes = _minutes(interval.cierra);
+    if (day >= 0 && opens !== null && closes !== null) read.push({ day, opens, closes, text: `${interval.abre} - ${interval.cierra}` });
+  }
+  return read;
 }
 
 /** Minutes since Monday 00:00 local time. */
@@ -47,22 +76,19 @@ export function weekMinute(now: Date): number {
 }
 
 /** The week's open spans as [start, end) minutes from Monday, merged, sorted; ends may pass the week's end. */
-function _spans(intervals: readonly HoursInterval[]): Array<[number, number]> {
-  const raw: Array<[number, number]> = [];
-  for (const interval of intervals) {
-    const day = DAY_CODES.indexOf(interval.dia);
-    const opens = _minutes(interval.abre);
-    const closes = _minutes(interval.cierra);
-    if (day < 0 || opens === null || closes === null || opens >= _DAY) continue;
+function _spans(intervals: readonly _ReadInterval[]): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
+  for (const { day, opens, closes } of intervals) {
+    if (opens >= _DAY) continue;
     const start = day * _DAY + opens;
     const end = day * _DAY + (closes <= opens ? closes + _DAY : closes);
-    raw.push([start, end]);
+    spans.push([start, end]);
+    // Spans that pass Sunday midnight also appear shifted one week back, so Monday morning sees them.
+    if (end > _WEEK) spans.push([start - _WEEK, end - _WEEK]);
   }
-  // Spans that pass Sunday midnight also appear shifted one week back, so Monday morning sees them.
-  const shifted = raw.flatMap(([start, end]): Array<[number, number]> => (end > _WEEK ? [[start, end], [start - _WEEK, end - _WEEK]] : [[start, end]]));
-  shifted.sort((a, b) => a[0] - b[0]);
+  spans.sort((a, b) => a[0] - b[0]);
   const merged: Array<[number, number]> = [];
-  for (const span of shifted) {
+  for (const span of spans) {
     const last = merged[merged.length - 1];
     if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1]);
     else merged.push([span[0], span[1]]);
@@ -85,11 +111,15 @@ function _opensText(now: number, at: number): string {
 
 /** "Lun a Vie 09:00 - 19:00 · Sab 09:00 - 14:00"; null when there are no hours. */
 export function hoursText(intervals: readonly HoursInterval[]): string | null {
-  const perDay = DAY_CODES.map((code) =>
-    intervals
-      .filter((interval) => interval.dia === code && _minutes(interval.abre) !== null && _minutes(interval.cierra) !== null)
-      .sort((a, b) => a.abre.localeCompare(b.abre))
-      .map((interval) => `${interval.abre} - ${interval.cierra}`)
+  return _hoursText(_readIntervals(intervals));
+}
+
+function _hoursText(intervals: readonly _ReadInterval[]): string | null {
+  const byOpening = [...intervals].sort((a, b) => a.opens - b.opens);
+  const perDay = DAY_CODES.map((_code, day) =>
+    byOpening
+      .filter((interval) => interval.day === day)
+      .map((interval) => interval.text)
       .join(', '),
   );
   const groups: string[] = [];
@@ -108,21 +138,21 @@ export function hoursText(intervals: readonly HoursInterval[]): string | null {
 
 /** Open now, and the next opening or closing with the minutes until it. */
 export function openingState(intervals: readonly HoursInterval[], now: Date, manual: ManualOpening = { automatic: true, manualOpen: null }): OpeningState {
-  const horariosTexto = hoursText(intervals);
+  const read = _readIntervals(intervals);
+  const horariosTexto = _hoursText(read);
   if (!manual.automatic) {
     const abierto = manual.manualOpen === true;
     return { abierto, estado: abierto ? 'Abierto' : 'Cerrado', proximaAccion: null, proximaTipo: null, proximaMin: null, horariosTexto };
   }
-  const spans = _spans(intervals);
+  const spans = _spans(read);
+  if (spans.length === 0) return { abierto: false, estado: 'Cerrado', horariosTexto, proximaAccion: null, proximaTipo: null, proximaMin: null };
   const minute = weekMinute(now);
-  const closed = { abierto: false, estado: 'Cerrado', horariosTexto } as const;
-  if (spans.length === 0) return { ...closed, proximaAccion: null, proximaTipo: null, proximaMin: null };
-  const current = spans.find(([start, end]) => start <= minute && minute < end);
+  const current = spans.find((span) => span[0] <= minute && minute < span[1]);
   if (current) {
-    const alwaysOpen = spans.some(([start, end]) => end - start >= _WEEK);
+    const alwaysOpen = spans.some((span) => span[1] - span[0] >= _WEEK);
     if (alwaysOpen) return { abierto: true, estado: 'Abierto', proximaAccion: 'Abierto las 24 horas', proximaTipo: null, proximaMin: null, horariosTexto };
     return { abierto: true, estado: 'Abierto', proximaAccion: `Cierra a las ${_clock(current[1])}`, proximaTipo: 'cierra', proximaMin: Math.ceil(current[1] - minute), horariosTexto };
   }
-  const next = spans.find(([start]) => start > minute) ?? [spans[0][0] + _WEEK, spans[0][1] + _WEEK];
-  return { ...closed, proximaAccion: _opensText(minute, next[0]), proximaTipo: 'abre', proximaMin: Math.ceil(next[0] - minute) };
+  const next = spans.find((span) => span[0] > minute)?.[0] ?? spans[0][0] + _WEEK;
+  return { abierto: false, estado: 'Cerrado', horariosTexto, proximaAccion: _opensText(minute, next), proximaTipo: 'abre', proximaMin: Math.ceil(next - minute) };
 }

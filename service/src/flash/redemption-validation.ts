@@ -1,8 +1,8 @@
 import { nowText, type Database } from '../db/database';
 import { storeOf } from '../db/store-of';
 import { RuleFailure } from '../rule-failure';
+import { SlidingWindowLog } from '../sliding-window-log';
 import { ecuadorDateTimeText } from '../calendar/ecuador-calendar';
-import { FailureWindow } from './failure-window';
 import { FLASH_MESSAGES } from './flash-promotions';
 import { FlashStore } from './flash-store';
 
@@ -28,14 +28,14 @@ export interface ValidatedRedemption {
  * (unknown codes under the caller alone), and too many within a minute stop further attempts.
  */
 export class RedemptionValidator {
-  private readonly _failures: FailureWindow;
+  private readonly _failures: SlidingWindowLog;
 
   constructor(
     private readonly db: Database,
     private readonly mayManage: (userId: number, negocioId: number) => boolean,
     now: () => number = Date.now,
   ) {
-    this._failures = new FailureWindow(VALIDATION_LIMITS.windowMs, now);
+    this._failures = new SlidingWindowLog(VALIDATION_LIMITS.windowMs, now);
   }
 
   validate(userId: number, lookup: RedemptionLookup, now: Date = new Date()): ValidatedRedemption {

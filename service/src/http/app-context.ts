@@ -1,7 +1,9 @@
 import type { AccountCreationLimiter } from '../auth/account-creation-limiter';
 import type { Database } from '../db/database';
+import type { ExploreSearcher } from '../discovery/explore-searcher';
 import type { ServiceLimits } from '../limits';
 import type { MediaStore } from '../media/media-store';
+import type { PaymentsContext } from '../payments/payments-context';
 
 export type PushMode = 'local' | 'firebase';
 export type SocialMode = 'local' | 'providers';
@@ -25,5 +27,8 @@ declare module 'fastify' {
     /** Shared by registration and social sign-up. */
     accountCreations: AccountCreationLimiter;
     media: MediaStore;
+    payments: PaymentsContext;
+    /** Explore's searches: on worker threads for a database file, else on this thread. */
+    explore: ExploreSearcher;
   }
 }

@@ -1,8 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import type { AuthUser } from '../auth/tokens';
 import type { Database } from '../db/database';
 import { storeOf } from '../db/store-of';
-import { requireUser } from '../http/authentication';
 import { RuleFailure } from '../rule-failure';
 import { BusinessAccessStore } from './business-access-store';
 
@@ -29,20 +26,14 @@ export function businessAccess(db: Database, userId: number, negocioId: number):
   return { kind: 'none' };
 }
 
-export interface BusinessAccessGrant {
-  readonly user: AuthUser;
-  readonly role: BusinessRole;
-}
-
 /**
- * The check every owner endpoint about one business makes first: 401 without a valid token, 404 for an
- * unknown business, 403 for someone else's, and 403 for an owner-only action asked by an administrator.
+ * The role a user acts in on a business, or the refusal: not found for an unknown business, forbidden for
+ * someone else's, and forbidden for an owner-only action asked by an administrator.
  */
-export function requireBusinessAccess(request: FastifyRequest, negocioId: number, options: { readonly ownerOnly?: boolean } = {}): BusinessAccessGrant {
-  const user = requireUser(request);
-  const access = businessAccess(request.server.db, user.id, negocioId);
+export function requiredBusinessRole(db: Database, userId: number, negocioId: number, options: { readonly ownerOnly?: boolean } = {}): BusinessRole {
+  const access = businessAccess(db, userId, negocioId);
   if (access.kind === 'missing') throw new RuleFailure('not-found', ACCESS_MESSAGES.businessNotFound);
   if (access.kind === 'none') throw new RuleFailure('forbidden', ACCESS_MESSAGES.notYours);
   if (options.ownerOnly && access.role !== 'owner') throw new RuleFailure('forbidden', ACCESS_MESSAGES.ownerOnly);
-  return { user, role: access.role };
+  return access.role;
 }

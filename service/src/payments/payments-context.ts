@@ -10,12 +10,6 @@ export interface PaymentsContext {
   readonly invoicing: InvoicingContext;
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    payments: PaymentsContext;
-  }
-}
-
 export const SIGNING_CERTIFICATE_FILE = 'signing-certificate.p12';
 
 /** Beside a database file; none for a database in memory. */

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { storeOf } from '../db/store-of';
 import { DiscoveryStore } from '../discovery/discovery-store';
-import { DEFAULT_RADIUS_KM, exploreNegocios, MAX_RADIUS_KM, type ExploreFilters } from '../discovery/explore-search';
+import { DEFAULT_RADIUS_KM, MAX_RADIUS_KM, type ExploreFilters } from '../discovery/explore-search';
 import { publicNegocios } from '../discovery/public-negocio-json';
 import { optionalUser, requireUser } from '../http/authentication';
 import { notFound } from '../http/errors';
@@ -63,10 +63,11 @@ export async function exploreRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get('/api/categorias', async () => store.categories());
 
-  app.get('/api/negocios', async (request) => {
+  app.get('/api/negocios', async (request, reply) => {
     const filters = _exploreFilters(request.query as _Query);
     const user = optionalUser(request);
-    return exploreNegocios(store, filters, { origin: publicOrigin(app), now: new Date(), userId: user?.id ?? null, limit: app.limits.exploreResults });
+    const json = await app.explore.search({ filters, origin: publicOrigin(app), now: Date.now(), userId: user?.id ?? null, limit: app.limits.exploreResults });
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.get('/api/negocios/:id', byId, async (request) => {

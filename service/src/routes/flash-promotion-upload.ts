@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError, validationError } from '../http/errors';
 import { detectMediaKind, MEDIA_TYPES, type MediaType } from '../media/media-types';
-import { pictureUploadRules } from '../media/uploads';
+import { pictureUploadRules } from '../media/upload-rules';
 
 const _RULES = pictureUploadRules('image', 1);
 const _FIELD_MAX_BYTES = 4096;

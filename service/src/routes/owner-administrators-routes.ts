@@ -4,7 +4,7 @@ import Type from 'typebox';
 import { addAdministrator, businessAdministrators, removeAdministrator } from '../administrators/administrators';
 import { validationError } from '../http/errors';
 import { IdParams, idParam } from '../http/schemas';
-import { requireBusinessAccess } from '../owner/business-access';
+import { requireBusinessAccess } from '../http/business-access-guard';
 
 const _AdministratorParams = Type.Object({ id: IdParams.properties.id, administratorId: IdParams.properties.id });
 const _AddBody = Type.Object({ email: Type.String() });

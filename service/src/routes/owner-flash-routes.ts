@@ -7,7 +7,8 @@ import { RedemptionValidator } from '../flash/redemption-validation';
 import { notFound, validationError } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { IdParams, idParam } from '../http/schemas';
-import { businessAccess, requireBusinessAccess } from '../owner/business-access';
+import { businessAccess } from '../owner/business-access';
+import { requireBusinessAccess } from '../http/business-access-guard';
 import { readPromotionForm } from './flash-promotion-form';
 import { readPromotionUpload } from './flash-promotion-upload';
 

@@ -5,7 +5,7 @@ import { validationError } from '../http/errors';
 import { IdParams, idParam } from '../http/schemas';
 import { ANALYTICS_RANGES, businessChart, businessStats, type AnalyticsRange } from '../insights/analytics';
 import { businessFollowers } from '../insights/followers';
-import { requireBusinessAccess } from '../owner/business-access';
+import { requireBusinessAccess } from '../http/business-access-guard';
 
 const _RangeQuery = Type.Object({ days: Type.Optional(Type.String()) });
 const _RANGE_MESSAGE = 'El rango debe ser de 7, 15 o 30 dias.';

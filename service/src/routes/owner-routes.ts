@@ -5,7 +5,8 @@ import { storeOf } from '../db/store-of';
 import { notFound } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { IdParams, idParam } from '../http/schemas';
-import { ACCESS_MESSAGES, requireBusinessAccess } from '../owner/business-access';
+import { ACCESS_MESSAGES } from '../owner/business-access';
+import { requireBusinessAccess } from '../http/business-access-guard';
 import { ownerBusinessDetailJson, ownerBusinessesJson } from '../owner/owner-business-json';
 import { OwnerBusinessStore } from '../owner/owner-business-store';
 

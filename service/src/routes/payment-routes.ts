@@ -8,11 +8,12 @@ import { IdParams, idParam } from '../http/schemas';
 import { refreshOrderInvoice } from '../invoicing/invoicing';
 import { authorizeDueInvoices, invoiceOfOrder, invoicesOfUser } from '../invoicing/invoice-store';
 import { paymentOrderJson } from '../payments/payment-order-json';
-import { readUploadedFiles, type UploadRules } from '../media/uploads';
+import { readUploadedFiles } from '../http/uploaded-files';
+import type { UploadRules } from '../media/upload-rules';
 import { attachTransferProof, cancelPaymentOrder, createPaymentOrder, ensureAcceptsProof, ONLINE_PAYMENTS_ENABLED } from '../payments/payment-orders';
 import { paymentOrderById, paymentOrdersOfUser, type PaymentOrderRow } from '../payments/payment-orders-store';
 import { activePlans, planJson } from '../payments/plans-store';
-import { requireBusinessAccess } from '../owner/business-access';
+import { requireBusinessAccess } from '../http/business-access-guard';
 import { RuleFailure } from '../rule-failure';
 import { expireEndedPeriods } from '../payments/plan-periods-store';
 

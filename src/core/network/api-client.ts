@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { ApiException, type HttpFailure } from './api-exception';
-import { decodeJson, encodeJson, textForm, type JsonValue } from './json';
+import { encodeJson, textForm, type JsonValue } from './json';
+import { decodeJson } from './json-decode';
 
 export interface ApiResponse {
   readonly status: number;

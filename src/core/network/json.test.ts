@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseIntegerText } from './integer-text';
-import { decodeJson, encodeJson, JsonLargeInteger, JsonReal, textForm } from './json';
+import { encodeJson, JsonLargeInteger, JsonReal, textForm } from './json';
+import { decodeJson } from './json-decode';
 
 describe('json', () => {
   it('keeps integers apart from reals', () => {

@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 // A JSON number written with a decimal point or an exponent. Readers use it to tell 15 from 15.0.
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -29,17 +27,6 @@ export type JsonValue =
   | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
-
-function parseNumber(literal: string): number | JsonReal | JsonLargeInteger {
-  if (/[.eE]/.test(literal)) return new JsonReal(Number(literal));
-  const value = Number(literal);
-  return Number.isSafeInteger(value) ? value : new JsonLargeInteger(literal);
-}
-
-/** Decodes JSON text, keeping integers (number) apart from reals (JsonReal). Throws SyntaxError on invalid JSON. */
-export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
-}
 
 function realText(value: number): string {
   const shortest = String(value);

@@ -75,3 +75,28 @@ describe('AuthService', () => {
     expect(ApiClient.token).toBeNull();
   });
 });
+
+describe('the session restored at start-up', () => {
+  it.each([
+    ['a stored token', false],
+    ['a storage that fails', true],
+  ])('lets the answers asked for during the splash go once it is known, with %s', async (_case, failing) => {
+    vi.resetModules();
+    const { sessionRestored } = await import('./session-restored');
+    const fresh = {
+      auth: (await import('./auth-service')).AuthService,
+      client: (await import('../network/api-client')).ApiClient,
+      storage: (await import('../storage/token-storage')).TokenStorage,
+    };
+    await fresh.storage.saveToken('abc');
+    if (failing) vi.spyOn(fresh.storage, 'readToken').mockRejectedValue(new Error('storage'));
+    let tokenWhenReleased: string | null | undefined;
+    void sessionRestored().then(() => (tokenWhenReleased = fresh.client.token));
+    await Promise.resolve();
+    expect(tokenWhenReleased).toBeUndefined();
+    const push = { syncDeviceToken: vi.fn(async () => undefined) };
+    await new fresh.auth(undefined, () => push as unknown as PushNotificationService).restoreSession().catch(() => undefined);
+    await Promise.resolve();
+    expect(tokenWhenReleased).toBe(failing ? null : 'abc');
+  });
+});

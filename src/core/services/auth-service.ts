@@ -2,6 +2,7 @@ import { ApiClient } from '../network/api-client';
 import { TokenStorage } from '../storage/token-storage';
 import { parseAuthResponse, type AuthResponse } from './auth-response';
 import { PushNotificationService } from './push-notification-service';
+import { markSessionRestored } from './session-restored';
 
 const ACCEPT_JSON = { headers: { Accept: 'application/json' } } as const;
 
@@ -64,8 +65,13 @@ export class AuthService {
   }
 
   async restoreSession(): Promise<void> {
-    const token = await TokenStorage.readToken();
-    ApiClient.token = token;
+    let token: string | null;
+    try {
+      token = await TokenStorage.readToken();
+      ApiClient.token = token;
+    } finally {
+      markSessionRestored();
+    }
     if (token !== null && token.trim() !== '') await this._syncPush();
   }
 

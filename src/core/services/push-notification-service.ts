@@ -1,7 +1,8 @@
 import { pindraNavigatorKey, type PindraNavigator } from '../navigation/pindra-navigator';
 import { ApiClient } from '../network/api-client';
 import { integerOrIntegerText } from '../network/integer-text';
-import { decodeJson, encodeJson, isJsonObject, textForm } from '../network/json';
+import { encodeJson, isJsonObject, textForm } from '../network/json';
+import { decodeJson } from '../network/json-decode';
 import { localNotifications, PINDRA_NOTIFICATION_CHANNEL, type LocalNotifications } from '../platform/local-notifications';
 import { pushMessaging } from '../platform/push-messaging';
 import type { PushMessage, PushMessaging, PushMessagingFactory } from '../platform/push-messaging-contract';

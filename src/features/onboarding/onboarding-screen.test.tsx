@@ -1,5 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryHistory } from '../../core/navigation/history-binding';
+import { PindraNavigator } from '../../core/navigation/pindra-navigator';
+import { NavigatorContext, RouteEntryContext } from '../../core/navigation/route-context';
 import { OnboardingScreen } from './onboarding-screen';
 
 const replace = vi.fn();
@@ -59,5 +62,21 @@ describe('OnboardingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Comenzar' })).toBeInTheDocument());
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('starts its entrance when first shown, not while it is built hidden beneath the splash', () => {
+    const stack = new PindraNavigator(memoryHistory(), () => true, { name: '/' }, undefined, '/', () => true);
+    stack.preload('/onboarding');
+    render(
+      <NavigatorContext.Provider value={stack}>
+        <RouteEntryContext.Provider value={stack.ahead}>
+          <OnboardingScreen />
+        </RouteEntryContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    const root = screen.getByText('PINDRA EXPERIENCE').closest('.pindra-onboarding');
+    expect(root).not.toHaveClass('is-entering');
+    act(() => void stack.replace('/onboarding'));
+    expect(root).toHaveClass('is-entering');
   });
 });

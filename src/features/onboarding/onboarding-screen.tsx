@@ -2,6 +2,7 @@ import { ArrowRight } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../core/components/pindra-background';
 import { useNavigator } from '../../core/navigation/route-context';
+import { useIsOnTopOrOutside } from '../../core/navigation/use-is-top-route';
 import { AppButton } from '../../shared/components/app-button';
 import { SectionBadge } from '../../shared/components/section-badge';
 import { _OnboardingSlide } from './onboarding-slide';
@@ -25,6 +26,10 @@ export function OnboardingScreen() {
   const screenHeight = useElementHeight(rootRef);
   const pageHeight = useElementHeight(pagerRef);
   const compact = screenHeight < _compactBelow;
+  // Built hidden beneath the splash ahead of its switch: the entrance starts when it is first shown.
+  const shown = useIsOnTopOrOutside();
+  const [entered, setEntered] = useState(shown);
+  if (shown && !entered) setEntered(true);
 
   useEffect(() => () => stopTurn.current(), []);
 
@@ -58,7 +63,7 @@ export function OnboardingScreen() {
   const onLast = page === _lastPage;
   return (
     <PindraBackground>
-      <div ref={rootRef} className={compact ? 'pindra-onboarding is-compact' : 'pindra-onboarding'}>
+      <div ref={rootRef} className={`pindra-onboarding${compact ? ' is-compact' : ''}${entered ? ' is-entering' : ''}`}>
         <header className="pindra-onboarding-top">
           <SectionBadge text="PINDRA EXPERIENCE" />
           <button type="button" className="pindra-onboarding-skip pindra-pressable" onClick={goToAuth}>

@@ -3,15 +3,32 @@ import { AnimatedOrbBackground } from '../../core/components/animated-orb-backgr
 import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
 import { launchLink } from '../../core/platform/launch-link';
-import { AuthService } from '../../core/services/auth-service';
+import type { AuthService } from '../../core/services/auth-service';
 import { BrandMark } from '../../shared/components/brand-mark';
 import { firstPaintTime, msSinceFirstPaint } from './splash-first-paint';
 import './splash-screen.css';
 
 const _minimumMs = 2400;
+const _sessionRetryMs = 1000;
 
 function _delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The session's code (the REST client with it) is not part of the first script: it loads while the
+ * splash is up. Without it no screen can be chosen, so a failed load (no network) is tried again
+ * while the splash stays.
+ */
+async function _sessionService(isShown: () => boolean): Promise<AuthService | null> {
+  for (;;) {
+    try {
+      return (await import('../../core/services/auth-service')).AuthService.instance;
+    } catch {
+      await _delay(_sessionRetryMs);
+      if (!isShown()) return null;
+    }
+  }
 }
 
 async function _minimumShown(): Promise<void> {
@@ -25,12 +42,13 @@ async function _minimumShown(): Promise<void> {
  * while the splash is still up, so the switch shows it at once.
  */
 async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): Promise<void> {
-  const auth = AuthService.instance;
   const minimum = _minimumShown();
   const initialRoute = launchLink.current.initialRouteName();
   const isLink = initialRoute !== '' && initialRoute !== '/';
   // A launch link decides the next screen at once: its loading need not wait for the session.
   if (isLink) navigator.preload(initialRoute);
+  const auth = await _sessionService(isShown);
+  if (!auth) return;
   // A failed restore must not leave the app stuck on the splash; hasSession decides below.
   await auth.restoreSession().catch(() => undefined);
   if (!isShown()) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/network/json';
+import { decodeJson } from '../../../core/network/json-decode';
 import { OwnerBusiness } from './owner-business';
 import { OwnerBusinessDetail } from './owner-business-detail';
 import { OwnerBusinessImage } from './owner-business-image';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../core/network/json';
+import { type JsonObject } from '../../../core/network/json';
+import { decodeJson } from '../../../core/network/json-decode';
 import { AnalyticsStats, analyticsChartSeries } from './business-analytics';
 import { FollowersBundle } from './business-followers';
 import { OwnerBusinessAdministrator } from './owner-business-administrator';

@@ -1,4 +1,5 @@
 import { showDialog } from '../../../shared/components/overlay/overlay';
+import '../../../shared/components/overlay/dialog-frame.css';
 import './confirm-dialog.css';
 
 interface ConfirmOptions {
@@ -10,14 +11,14 @@ interface ConfirmOptions {
 /** A yes/no question; only the confirm button answers yes, closing it any other way is a no. */
 export async function confirmAction({ title, text, confirmLabel }: ConfirmOptions): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
-    <div className="owner-confirm-dialog">
-      <h2 className="owner-confirm-title">{title}</h2>
+    <div className="pindra-dialog-frame">
+      <h2 className="pindra-dialog-frame-title owner-confirm-title">{title}</h2>
       <p className="owner-confirm-text">{text}</p>
-      <div className="owner-confirm-actions">
-        <button type="button" className="owner-confirm-action pindra-pressable" onClick={() => close(false)}>
+      <div className="pindra-dialog-frame-actions">
+        <button type="button" className="pindra-dialog-frame-action owner-confirm-action pindra-pressable" onClick={() => close(false)}>
           Cancelar
         </button>
-        <button type="button" className="owner-confirm-action owner-confirm-action--danger pindra-pressable" onClick={() => close(true)}>
+        <button type="button" className="pindra-dialog-frame-action owner-confirm-action owner-confirm-action--danger pindra-pressable" onClick={() => close(true)}>
           {confirmLabel}
         </button>
       </div>

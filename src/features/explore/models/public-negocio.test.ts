@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/network/json';
+import { decodeJson } from '../../../core/network/json-decode';
 import { BusinessFollowStatus } from './business-follow-status';
 import { CategoriaPublica } from './categoria-publica';
 import { ExploreResponse } from './explore-response';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/network/json';
+import { decodeJson } from '../../../core/network/json-decode';
 import { FlashPromotion } from './flash-promotion';
 import { FlashRedemptionResult } from './flash-redemption-result';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../../../shared/components/overlay/dialog-frame.css';
 import './home-dialog.css';
 
 type HomeDialogProps = {
@@ -11,10 +12,10 @@ type HomeDialogProps = {
 /** The dark dialog frame the home screen's dialogs share. */
 export function HomeDialog({ title, children, actions, centred = false }: HomeDialogProps) {
   return (
-    <div className="home-dialog">
-      <h2 className="home-dialog-title">{title}</h2>
+    <div className="pindra-dialog-frame">
+      <h2 className="pindra-dialog-frame-title home-dialog-title">{title}</h2>
       <div className={centred ? 'home-dialog-content home-dialog-centred' : 'home-dialog-content'}>{children}</div>
-      <div className="home-dialog-actions">{actions}</div>
+      <div className="pindra-dialog-frame-actions home-dialog-actions">{actions}</div>
     </div>
   );
 }
@@ -31,7 +32,7 @@ export function DialogAction({ label, onPress, filled = false, icon }: DialogAct
   return (
     <button
       type="button"
-      className={filled ? 'home-dialog-action home-dialog-action--filled pindra-pressable' : 'home-dialog-action pindra-pressable'}
+      className={filled ? 'pindra-dialog-frame-action home-dialog-action home-dialog-action--filled pindra-pressable' : 'pindra-dialog-frame-action home-dialog-action pindra-pressable'}
       onClick={onPress}
     >
       {icon}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../core/network/json';
+import { type JsonObject } from '../../../core/network/json';
+import { decodeJson } from '../../../core/network/json-decode';
 import { PaymentOrderSummary } from './payment-order-summary';
 import { PaymentSetup } from './payment-setup';
 import { PlanPublic } from './plan-public';

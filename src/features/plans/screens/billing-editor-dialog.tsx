@@ -119,7 +119,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
     >
       <div className="plans-dialog-head">
         <h2>Facturacion de {businessName}</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={saving} onClick={() => close(false)}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={saving} onClick={() => close(false)}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>
@@ -138,7 +138,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
       <BillingField label="Direccion" value={fields.address} disabled={saving} onChange={set('address')} />
       <BillingField label="Telefono" value={fields.phone} type="tel" inputMode="tel" disabled={saving} onChange={set('phone')} />
       <BillingField label="Correo" value={fields.email} error={errors.email} type="email" inputMode="email" disabled={saving} onChange={set('email')} />
-      <button type="submit" className="plans-submit pindra-pressable" disabled={saving}>
+      <button type="submit" className="pindra-wide-button plans-submit pindra-pressable" disabled={saving}>
         {saving ? <span className="plans-spinner" aria-hidden="true" /> : <Save size={18} aria-hidden="true" />}
         Guardar datos y continuar
       </button>

@@ -1,4 +1,4 @@
-import { Pencil, Receipt, User, X, type LucideIcon } from 'lucide-react';
+import { Pencil, Receipt, User, X } from 'lucide-react';
 import { useState } from 'react';
 import { useIsShown } from '../../../core/navigation/route-context';
 import { showDialog } from '../../../shared/components/overlay/overlay';
@@ -6,30 +6,12 @@ import type { OwnerBusinessesApi } from '../../business/data/owner-businesses-ap
 import type { OwnerBusiness } from '../../business/models/owner-business';
 import type { InvoiceMode } from '../data/plans-api';
 import { BillingEditorDialog } from './billing-editor-dialog';
+import { PlansChoiceTile } from './plans-choice-tile';
 
 export interface BillingSelectionResult {
   readonly businessId: number;
   readonly businessName: string;
   readonly invoiceMode: InvoiceMode;
-}
-
-function _BillingOptionTile({ icon: Icon, title, help, selected, onSelect }: {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly help: string;
-  readonly selected: boolean;
-  readonly onSelect: () => void;
-}) {
-  return (
-    <label className={`plans-method-tile${selected ? ' is-selected' : ''}`}>
-      <input type="radio" name="plans-invoice-mode" checked={selected} onChange={onSelect} />
-      <Icon size={22} aria-hidden="true" />
-      <span>
-        <strong>{title}</strong>
-        <span className="plans-muted">{help}</span>
-      </span>
-    </label>
-  );
 }
 
 /** How a purchase for the business is invoiced; offers to add the billing data when it has none. */
@@ -55,14 +37,15 @@ export function BillingSelectionSheet({ business, api, close }: {
     <div className="plans-sheet pindra-glass-panel">
       <div className="plans-dialog-head">
         <h2>Facturacion de la compra</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>
       <p>Negocio: {business.nombre}</p>
       <div className="plans-methods" role="radiogroup" aria-label="Facturacion de la compra">
         {hasBilling ? (
-          <_BillingOptionTile
+          <PlansChoiceTile
+            group="plans-invoice-mode"
             icon={Receipt}
             title="Usar datos fiscales del negocio"
             help="La factura saldra con la informacion registrada para este negocio."
@@ -72,13 +55,14 @@ export function BillingSelectionSheet({ business, api, close }: {
         ) : (
           <>
             <p className="plans-notice">Este negocio aun no tiene datos fiscales. Puedes agregarlos ahora o continuar como consumidor final.</p>
-            <button type="button" className="plans-outline-button pindra-pressable" onClick={() => void openBillingEditor()}>
+            <button type="button" className="pindra-wide-button plans-outline-button pindra-pressable" onClick={() => void openBillingEditor()}>
               <Pencil size={18} aria-hidden="true" />
               Agregar datos de facturacion
             </button>
           </>
         )}
-        <_BillingOptionTile
+        <PlansChoiceTile
+          group="plans-invoice-mode"
           icon={User}
           title="Consumidor final"
           help="La factura se emitira con los datos globales de consumidor final."
@@ -86,7 +70,7 @@ export function BillingSelectionSheet({ business, api, close }: {
           onSelect={() => setMode('consumer_final')}
         />
       </div>
-      <button type="button" className="plans-submit pindra-pressable" onClick={() => close(result(mode))}>
+      <button type="button" className="pindra-wide-button plans-submit pindra-pressable" onClick={() => close(result(mode))}>
         Continuar a planes
       </button>
     </div>

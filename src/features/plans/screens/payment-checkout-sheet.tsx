@@ -1,15 +1,16 @@
-import { BadgeCheck, CreditCard, ExternalLink, Landmark, Receipt, Store, User, X, type LucideIcon } from 'lucide-react';
+import { BadgeCheck, CreditCard, ExternalLink, Landmark, Receipt, Store, User, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { failureTextForm } from '../../../core/failure-text';
 import { useIsShown } from '../../../core/navigation/route-context';
 import { imagePicker, type ImageSource } from '../../../core/platform/image-picker';
-import { linkOpener } from '../../../core/platform/link-opener';
+import { openParsedLink } from '../../../core/platform/open-parsed-link';
 import { showDialog, showToast } from '../../../shared/components/overlay/overlay';
 import type { InvoiceMode, PaymentMethod } from '../data/plans-api';
 import type { PaymentOrderSummary } from '../models/payment-order-summary';
 import type { PaymentSetup } from '../models/payment-setup';
 import type { PlanPublic } from '../models/plan-public';
 import { money } from './plan-money';
+import { PlansChoiceTile } from './plans-choice-tile';
 import { TransferDialog } from './transfer-dialog';
 
 export interface OrderCreatorArguments {
@@ -38,17 +39,6 @@ export function checkoutPrices(plan: PlanPublic | null, vipOnly: boolean, activa
   return { planPrice, vipPrice, totalPrice: planPrice + vipPrice };
 }
 
-/** Opens a link when it parses; whether it opened is not checked. */
-function _openParsed(url: string): boolean {
-  try {
-    new URL(url);
-  } catch {
-    return false;
-  }
-  void linkOpener.current.open(url);
-  return true;
-}
-
 function _SummaryTile({ title, subtitle, amount, tone }: { readonly title: string; readonly subtitle: string; readonly amount: string; readonly tone: 'lime' | 'blue' }) {
   return (
     <div className={`plans-summary-tile plans-summary-tile--${tone}`}>
@@ -58,26 +48,6 @@ function _SummaryTile({ title, subtitle, amount, tone }: { readonly title: strin
       </div>
       <span className="plans-summary-amount">{amount}</span>
     </div>
-  );
-}
-
-function _PaymentMethodTile({ icon: Icon, title, help, selected, enabled, onSelect }: {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly help: string;
-  readonly selected: boolean;
-  readonly enabled: boolean;
-  readonly onSelect: () => void;
-}) {
-  return (
-    <label className={`plans-method-tile${selected ? ' is-selected' : ''}${enabled ? '' : ' is-disabled'}`}>
-      <input type="radio" name="plans-payment-method" checked={selected} disabled={!enabled} onChange={onSelect} />
-      <Icon size={22} aria-hidden="true" />
-      <span>
-        <strong>{title}</strong>
-        <span className="plans-muted">{help}</span>
-      </span>
-    </label>
   );
 }
 
@@ -125,7 +95,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
       const order = await props.createOrder({ businessId: props.businessId, paymentMethod: method, activateVipNow: vipOnly ? false : activateVipNow, invoiceMode: props.invoiceMode });
       if (!stillOpen()) return;
       if (method === 'online') {
-        if (order.checkoutUrl !== null) _openParsed(order.checkoutUrl);
+        if (order.checkoutUrl !== null) openParsedLink(order.checkoutUrl);
         else showToast('El pago con tarjeta todavía no está disponible. Usa transferencia mientras tanto.');
         props.close();
         return;
@@ -150,7 +120,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
     <div className="plans-sheet pindra-glass-panel">
       <div className="plans-dialog-head">
         <h2>{title}</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={submitting} onClick={props.close}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={submitting} onClick={props.close}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>
@@ -186,7 +156,8 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
         ))}
       <h3 className="plans-heading">Método de pago</h3>
       <div className="plans-methods" role="radiogroup" aria-label="Método de pago">
-        <_PaymentMethodTile
+        <PlansChoiceTile
+          group="plans-payment-method"
           icon={Landmark}
           title="Transferencia bancaria"
           help="Sube tu comprobante y el administrador validará el pago."
@@ -194,7 +165,8 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
           enabled={!submitting}
           onSelect={() => setMethod('transfer')}
         />
-        <_PaymentMethodTile
+        <PlansChoiceTile
+          group="plans-payment-method"
           icon={CreditCard}
           title="Tarjeta de débito o crédito"
           help={setup.onlineEnabled ? 'Checkout seguro para pagar con tarjeta y validar tu activación.' : 'Próximamente. Actívalo cuando completes la configuración del proveedor.'}
@@ -207,7 +179,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
         <span>Total a pagar</span>
         <strong>{money(totalPrice)}</strong>
       </div>
-      <button type="button" className="plans-submit pindra-pressable" disabled={submitting} onClick={() => void submit()}>
+      <button type="button" className="pindra-wide-button plans-submit pindra-pressable" disabled={submitting} onClick={() => void submit()}>
         {submitting ? <span className="plans-spinner" aria-hidden="true" /> : method === 'transfer' ? <Receipt size={18} aria-hidden="true" /> : <ExternalLink size={18} aria-hidden="true" />}
         {method === 'transfer' ? 'Generar orden y subir comprobante' : 'Continuar al pago con tarjeta'}
       </button>

@@ -1,4 +1,4 @@
-import { ExternalLink, Receipt, RefreshCw, Upload, X } from 'lucide-react';
+import { ExternalLink, Receipt, RefreshCw, Upload, X, type LucideIcon } from 'lucide-react';
 import type { PaymentOrderSummary } from '../models/payment-order-summary';
 import { money } from './plan-money';
 
@@ -10,8 +10,17 @@ export interface PendingOrderActions {
   readonly onCancel: (order: PaymentOrderSummary) => void;
 }
 
+function _OrderAction({ icon: Icon, label, tone, onPress }: { readonly icon: LucideIcon; readonly label: string; readonly tone?: 'filled' | 'rose'; readonly onPress: () => void }) {
+  return (
+    <button type="button" className={`pindra-order-button plans-small-button${tone === undefined ? '' : ` plans-small-button--${tone}`} pindra-pressable`} onClick={onPress}>
+      <Icon size={16} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
+
 function _StatusPill({ label }: { readonly label: string }) {
-  return <span className="plans-status-pill">{label}</span>;
+  return <span className="pindra-order-pill">{label}</span>;
 }
 
 /** "Total: $14.50 · 30 dias · 05/03/2025", each part only when known. */
@@ -24,7 +33,7 @@ export function pendingOrderTotalLine(order: PaymentOrderSummary): string {
 
 function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSummary; readonly actions: PendingOrderActions }) {
   return (
-    <li className="plans-order-card">
+    <li className="pindra-order-card">
       <div className="plans-order-head">
         <strong>{order.negocioNombre}</strong>
         <_StatusPill label={order.statusLabel} />
@@ -32,30 +41,10 @@ function _PendingOrderCard({ order, actions }: { readonly order: PaymentOrderSum
       <p className="plans-order-detail">{order.detailLabel}</p>
       <p className="plans-muted">{pendingOrderTotalLine(order)}</p>
       <div className="plans-order-actions">
-        {order.paymentMethod === 'online' && order.checkoutUrl !== null && (
-          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onContinue(order)}>
-            <ExternalLink size={16} aria-hidden="true" />
-            Continuar pago
-          </button>
-        )}
-        {order.canUploadProof && (
-          <button type="button" className="plans-small-button plans-small-button--filled pindra-pressable" onClick={() => actions.onUploadProof(order)}>
-            <Upload size={16} aria-hidden="true" />
-            Subir comprobante
-          </button>
-        )}
-        {order.proofUrl !== null && (
-          <button type="button" className="plans-small-button pindra-pressable" onClick={() => actions.onViewProof(order)}>
-            <Receipt size={16} aria-hidden="true" />
-            Ver comprobante
-          </button>
-        )}
-        {order.canCancel && (
-          <button type="button" className="plans-small-button plans-small-button--rose pindra-pressable" onClick={() => actions.onCancel(order)}>
-            <X size={16} aria-hidden="true" />
-            Cancelar pedido
-          </button>
-        )}
+        {order.paymentMethod === 'online' && order.checkoutUrl !== null && <_OrderAction icon={ExternalLink} label="Continuar pago" tone="filled" onPress={() => actions.onContinue(order)} />}
+        {order.canUploadProof && <_OrderAction icon={Upload} label="Subir comprobante" tone="filled" onPress={() => actions.onUploadProof(order)} />}
+        {order.proofUrl !== null && <_OrderAction icon={Receipt} label="Ver comprobante" onPress={() => actions.onViewProof(order)} />}
+        {order.canCancel && <_OrderAction icon={X} label="Cancelar pedido" tone="rose" onPress={() => actions.onCancel(order)} />}
       </div>
     </li>
   );
@@ -66,14 +55,14 @@ export function PendingOrdersSection({ orders, actions }: { readonly orders: rea
     <section className="plans-pending pindra-glass-panel" aria-labelledby="plans-pending-title">
       <div className="plans-pending-head">
         <h2 id="plans-pending-title">Pagos pendientes</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Actualizar pagos pendientes" onClick={actions.onRefresh}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Actualizar pagos pendientes" onClick={actions.onRefresh}>
           <RefreshCw size={18} aria-hidden="true" />
         </button>
       </div>
       <p className="plans-muted">
         Aquí ves los pedidos de planes o VIP que aún no se han aprobado. Puedes reabrir el checkout, subir comprobante o cancelar el pedido antes de generar otro.
       </p>
-      <ul className="plans-order-list">
+      <ul className="pindra-order-list">
         {orders.map((order) => (
           <_PendingOrderCard key={order.id} order={order} actions={actions} />
         ))}

@@ -34,7 +34,7 @@ export function PlanCard({ plan, index, muted, onHire }: { readonly plan: PlanPu
           </li>
         ))}
       </ul>
-      <button type="button" className="plans-fill-button pindra-pressable" style={{ background: muted ? 'rgba(255, 255, 255, 0.12)' : accent }} onClick={onHire}>
+      <button type="button" className="pindra-wide-button plans-fill-button pindra-pressable" style={{ background: muted ? 'rgba(255, 255, 255, 0.12)' : accent }} onClick={onHire}>
         <ShoppingBag size={18} aria-hidden="true" />
         Contratar plan
       </button>
@@ -74,7 +74,7 @@ export function VipCard({ vipPlans, muted, onActivate }: { readonly vipPlans: re
         )}
       </div>
       <p className="plans-muted">Si activas VIP junto con tu plan cuesta $3.00. Si lo activas después cuesta $5.00 y usa la misma vigencia del plan normal.</p>
-      <button type="button" className={muted ? 'plans-outline-button plans-outline-button--grey pindra-pressable' : 'plans-outline-button plans-outline-button--lime pindra-pressable'} onClick={onActivate}>
+      <button type="button" className={muted ? 'pindra-wide-button plans-outline-button plans-outline-button--grey pindra-pressable' : 'pindra-wide-button plans-outline-button plans-outline-button--lime pindra-pressable'} onClick={onActivate}>
         <Crown size={18} aria-hidden="true" />
         Activar VIP después
       </button>

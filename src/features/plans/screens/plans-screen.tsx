@@ -4,7 +4,7 @@ import { PindraLoader } from '../../../core/components/pindra-loader';
 import { failureText, failureTextForm } from '../../../core/failure-text';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
 import { imagePicker } from '../../../core/platform/image-picker';
-import { linkOpener } from '../../../core/platform/link-opener';
+import { openParsedLink } from '../../../core/platform/open-parsed-link';
 import { useApi } from '../../../shared/api/api-context';
 import { BrandMark } from '../../../shared/components/brand-mark';
 import { showBottomSheet, showToast } from '../../../shared/components/overlay/overlay';
@@ -22,6 +22,8 @@ import { PendingOrdersSection } from './pending-orders-section';
 import { PlanCard, VipCard } from './plan-cards';
 import { choosePictureSource, confirmPlans, showPlansAlert } from './plans-dialog';
 import '../../../shared/components/glass-panel.css';
+import '../../../shared/components/icon-tile.css';
+import '../../../shared/components/payment-order-pieces.css';
 import './plans.css';
 
 /** The business to buy for: the one the screen was opened with, else the active one, else the first. */
@@ -33,23 +35,13 @@ export function resolveBusiness(businesses: readonly OwnerBusiness[], activeId: 
   );
 }
 
-function _openExternal(url: string): boolean {
-  try {
-    new URL(url);
-  } catch {
-    return false;
-  }
-  void linkOpener.current.open(url);
-  return true;
-}
-
 function _PlansError({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   return (
     <div className="plans-error pindra-glass-panel">
       <CircleAlert size={40} color="#f87171" aria-hidden="true" />
       <h2>No pudimos cargar los planes</h2>
       <p role="alert">{failureText(error)}</p>
-      <button type="button" className="plans-outline-button pindra-pressable" onClick={onRetry}>
+      <button type="button" className="pindra-wide-button plans-outline-button pindra-pressable" onClick={onRetry}>
         <RefreshCw size={18} aria-hidden="true" />
         Reintentar
       </button>
@@ -156,13 +148,13 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
 
   const openPendingCheckout = (order: PaymentOrderSummary) => {
     if (order.checkoutUrl === null) showToast('Este pedido no tiene un checkout online disponible para reabrir.');
-    else if (!_openExternal(order.checkoutUrl)) showToast('No pudimos abrir el checkout de este pedido.');
+    else if (!openParsedLink(order.checkoutUrl)) showToast('No pudimos abrir el checkout de este pedido.');
   };
 
   return (
     <main className="plans-screen">
       <header className="plans-top-bar">
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.pop()}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.pop()}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <SectionBadge text="PLANES" />
@@ -189,7 +181,7 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
                 onRefresh: refreshData,
                 onContinue: openPendingCheckout,
                 onUploadProof: (order) => void uploadPendingProof(order),
-                onViewProof: (order) => order.proofUrl !== null && _openExternal(order.proofUrl),
+                onViewProof: (order) => order.proofUrl !== null && openParsedLink(order.proofUrl),
                 onCancel: (order) => void cancelPendingOrder(order),
               }}
             />

@@ -55,7 +55,7 @@ export function BillingFormSheet({ store, accent, hadBillingData, onSave, close 
         <EditTextField label="Telefono" keyboard="phone" {...text('phone')} />
         <EditTextField label="Correo" keyboard="email" {...text('email')} />
       </div>
-      <button type="submit" className="billing-submit pindra-pressable" style={{ background: accent }} disabled={state.saving}>
+      <button type="submit" className="pindra-wide-button billing-submit pindra-pressable" style={{ background: accent }} disabled={state.saving}>
         {state.saving ? <span className="billing-spinner" aria-hidden="true" /> : <Save size={18} aria-hidden="true" />}
         {state.saving ? 'Guardando...' : 'Guardar datos de facturacion'}
       </button>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { PindraLoader } from '../../../../core/components/pindra-loader';
 import { failureTextForm } from '../../../../core/failure-text';
 import { useIsShown } from '../../../../core/navigation/route-context';
-import { linkOpener } from '../../../../core/platform/link-opener';
+import { openParsedLink } from '../../../../core/platform/open-parsed-link';
 import { useApi } from '../../../../shared/api/api-context';
 import { EditSection } from '../../../../shared/components/form/edit-section';
 import { InlineErrorCard } from '../../../../shared/components/form/inline-error';
@@ -19,20 +19,12 @@ import { BillingFormSheet } from './billing-form-sheet';
 import { billingFormErrors, BillingFormStore } from './billing-form-store';
 import { InvoiceHistoryCard } from './invoice-history-card';
 import '../../../../shared/components/glass-panel.css';
+import '../../../../shared/components/payment-order-pieces.css';
 import './business-billing.css';
 
 /** The label of a document type code; an unknown code as it is, none as "Sin registrar". */
 export function documentTypeLabel(code: string): string {
   return BILLING_DOCUMENT_TYPE_OPTIONS.find((option) => option.code === code)?.label ?? (code.trim() !== '' ? code : 'Sin registrar');
-}
-
-function _openExternal(link: string): void {
-  try {
-    new URL(link);
-  } catch {
-    return;
-  }
-  void linkOpener.current.open(link);
 }
 
 function BillingSummaryRow({ caption, value }: { readonly caption: string; readonly value: string }) {
@@ -225,9 +217,9 @@ export function BusinessBillingContent({ business, accent }: { readonly business
         {invoices.length === 0 ? (
           <p className="billing-muted">Aun no hay facturas registradas para este negocio.</p>
         ) : (
-          <ul className="billing-invoice-list">
+          <ul className="pindra-order-list">
             {invoices.map((order) => (
-              <InvoiceHistoryCard key={order.id} order={order} onOpen={_openExternal} onRefresh={() => void refreshInvoice(order)} refreshing={refreshing.has(order.id)} />
+              <InvoiceHistoryCard key={order.id} order={order} onOpen={openParsedLink} onRefresh={() => void refreshInvoice(order)} refreshing={refreshing.has(order.id)} />
             ))}
           </ul>
         )}

@@ -12,10 +12,10 @@ export function InvoiceHistoryCard({ order, onOpen, onRefresh, refreshing }: {
   if (invoice === null) return null;
   const authorized = invoice.isAuthorized;
   return (
-    <li className="billing-invoice-card">
+    <li className="pindra-order-card billing-invoice-card">
       <div className="billing-invoice-head">
         <strong>{order.detailLabel}</strong>
-        <span className={authorized ? 'billing-chip billing-chip--authorized' : 'billing-chip'}>{invoice.statusLabel}</span>
+        <span className={authorized ? 'pindra-order-pill billing-chip--authorized' : 'pindra-order-pill'}>{invoice.statusLabel}</span>
       </div>
       <p className="billing-muted">
         Pedido {order.code} · Total ${order.totalAmount.toFixed(2)}
@@ -23,7 +23,7 @@ export function InvoiceHistoryCard({ order, onOpen, onRefresh, refreshing }: {
       {invoice.documentNumber && <p>Factura {invoice.documentNumber}</p>}
       {invoice.errorMessage && <p className={authorized ? 'billing-message billing-message--ok' : 'billing-message billing-message--error'}>{invoice.errorMessage}</p>}
       {invoice.canRefresh && (
-        <button type="button" className="billing-outline-button pindra-pressable" disabled={refreshing} onClick={onRefresh}>
+        <button type="button" className="pindra-order-button billing-outline-button pindra-pressable" disabled={refreshing} onClick={onRefresh}>
           {refreshing ? <span className="billing-spinner" aria-hidden="true" /> : <RefreshCw size={16} aria-hidden="true" />}
           {refreshing ? 'Actualizando...' : 'Actualizar estado'}
         </button>
@@ -31,13 +31,13 @@ export function InvoiceHistoryCard({ order, onOpen, onRefresh, refreshing }: {
       {authorized && (invoice.rideUrl || invoice.xmlUrl) && (
         <div className="billing-documents">
           {invoice.rideUrl && (
-            <button type="button" className="billing-outline-button billing-outline-button--green pindra-pressable" onClick={() => onOpen(invoice.rideUrl!)}>
+            <button type="button" className="pindra-order-button billing-outline-button billing-outline-button--green pindra-pressable" onClick={() => onOpen(invoice.rideUrl!)}>
               <FileText size={16} aria-hidden="true" />
               Ver PDF
             </button>
           )}
           {invoice.xmlUrl && (
-            <button type="button" className="billing-outline-button billing-outline-button--green pindra-pressable" onClick={() => onOpen(invoice.xmlUrl!)}>
+            <button type="button" className="pindra-order-button billing-outline-button billing-outline-button--green pindra-pressable" onClick={() => onOpen(invoice.xmlUrl!)}>
               <FileCode size={16} aria-hidden="true" />
               Ver XML
             </button>

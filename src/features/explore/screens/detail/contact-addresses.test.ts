@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/network/json-decode';
 import { PublicNegocio } from '../../models/public-negocio';
 import {
   cleanPhone,

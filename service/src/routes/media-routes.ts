@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors';
-import { UPLOADS_PREFIX } from './media-store';
+import { UPLOADS_PREFIX } from '../media/media-store';
 
 /** Serves uploaded files with the type read at upload time; nosniff comes with every answer. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {

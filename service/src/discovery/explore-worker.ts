@@ -1,0 +1,36 @@
+// One thread of the explore pool: its own read-only connection to the service's database file.
+import { parentPort, workerData } from 'node:worker_threads';
+import { openReadOnlyDatabase } from '../db/database';
+import { DiscoveryStore } from './discovery-store';
+import { exploreJson } from './explore-searcher';
+import type { ExploreJob, ExploreJobAnswer, ExploreWorkerData } from './explore-pool';
+
+const port = parentPort!;
+const { dbPath } = workerData as ExploreWorkerData;
+
+function _open(): { search: (job: ExploreJob) => string } | { failure: string } {
+  try {
+    const db = openReadOnlyDatabase(dbPath);
+    const store = new DiscoveryStore(db);
+    // One read transaction per search: its queries all see the same moment of the database.
+    return { search: db.transaction((job: ExploreJob) => exploreJson(store, job.request)) };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const opened = _open();
+
+port.on('message', (job: ExploreJob) => {
+  let answer: ExploreJobAnswer;
+  if ('failure' in opened) {
+    answer = { id: job.id, error: opened.failure };
+  } else {
+    try {
+      answer = { id: job.id, json: opened.search(job) };
+    } catch (error) {
+      answer = { id: job.id, error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  port.postMessage(answer);
+});
