@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
+import type { CodeSplittingGroup, ModuleInfo } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -50,6 +51,75 @@ function precacheList(): Plugin {
   };
 }
 
+// A shared business link opens explore with the business's detail sheet while the splash runs, on
+// a phone network where every request costs a round trip and only six run at once. Left to itself
+// the bundler splits that path into some twenty small chunks (one per set of screens sharing them),
+// queued behind each other. Here it gets three: the session's and push's code, which every start
+// loads beside the splash ("start-up"), what only explore and its sheet use ("explore"), and what
+// they share with other screens, with every icon the first screen lacks ("screens-common"). The
+// first screen keeps everything it loads, and code no explore chunk needs is split as before.
+const ENTRY = resolve('src/main.tsx');
+const START_UP_ENTRIES = new Set(['src/core/services/auth-service.ts', 'src/core/services/push-notification-service.ts'].map((file) => resolve(file)));
+const EXPLORE_SCREENS = resolve('src/features/explore/screens');
+const LINK_PATH_ENTRIES = new Set(
+  ['explore-screen.tsx', 'explore-start.ts', 'detail/negocio-details.tsx'].map((file) => resolve(EXPLORE_SCREENS, file)),
+);
+const ICONS = /[\\/]node_modules[\\/]lucide-react[\\/]/;
+
+type _ModuleGraph = (id: string) => ModuleInfo | null;
+
+/** For every module a lazily loaded entry needs beyond the first screen: the entries that need it. */
+function lazyEntriesByModule(moduleInfo: _ModuleGraph): Map<string, Set<string>> {
+  const staticClosure = (from: string, stop: ReadonlySet<string>) => {
+    const seen = new Set<string>();
+    const pending = [from];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (seen.has(id) || stop.has(id)) continue;
+      seen.add(id);
+      pending.push(...(moduleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const firstScreen = staticClosure(ENTRY, new Set());
+  const lazyEntries = new Set<string>();
+  const visited = new Set<string>();
+  const pending = [ENTRY];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (visited.has(id)) continue;
+    visited.add(id);
+    const info = moduleInfo(id);
+    for (const lazy of info?.dynamicallyImportedIds ?? []) lazyEntries.add(lazy);
+    pending.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  const byModule = new Map<string, Set<string>>();
+  for (const lazy of lazyEntries) {
+    for (const id of staticClosure(lazy, firstScreen)) {
+      const entries = byModule.get(id) ?? new Set<string>();
+      entries.add(lazy);
+      byModule.set(id, entries);
+    }
+  }
+  return byModule;
+}
+
+function linkPathChunks(): CodeSplittingGroup {
+  let byModule: Map<string, Set<string>> | null = null;
+  return {
+    name: (id, ctx) => {
+      byModule ??= lazyEntriesByModule((moduleId) => ctx.getModuleInfo(moduleId));
+      const entries = [...(byModule.get(id) ?? [])];
+      if (entries.length === 0) return null;
+      if (entries.some((entry) => START_UP_ENTRIES.has(entry))) return 'start-up';
+      if (ICONS.test(id)) return 'screens-common';
+      if (!entries.some((entry) => LINK_PATH_ENTRIES.has(entry))) return null;
+      // What the sheet shares with its full-screen gallery is explore's too.
+      return entries.every((entry) => entry.startsWith(EXPLORE_SCREENS + sep)) ? 'explore' : 'screens-common';
+    },
+    // Only the modules named here move: what the first screen loads stays in its chunk.
+    includeDependenciesRecursively: false,
+  };
+}
+
 // The stand-in service answers /api and its helper pages; in dev Vite proxies them.
 const servicePort = process.env.PINDRA_SERVICE_PORT ?? '8081';
 
@@ -62,6 +132,15 @@ export default defineConfig({
     // The size report reads the manifest to find what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first group keeps what the first screen loads in one chunk: with any group at all, the
+          // bundler would otherwise move React, which lazy chunks share, out into a chunk of its own.
+          groups: [{ name: 'index', tags: ['$initial'], priority: 1 }, linkPathChunks()],
+        },
+      },
+    },
   },
   server: {
     port: 8080,

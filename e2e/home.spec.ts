@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { followFromExplore } from './support/app-moves';
 import { signInViaApi, storedToken } from './support/auth';
 import { cafeSolPromotion, QUITO, redeemViaApi, validateAsOwner } from './support/home-flash';
 import { stubMapTiles } from './support/map-tiles';
@@ -17,13 +18,7 @@ async function openOptions(page: Page) {
 test('a business followed from explore shows in favourites and can be removed there', async ({ page }) => {
   const account = await signInViaApi(page, '/home');
   await expect(page.getByRole('heading', { name: 'Promos Flash' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Explorar' }).click();
-  await expect(page).toHaveURL(/\/explore$/);
-  await page.getByRole('searchbox').fill('Pan del Valle');
-  await page.locator('.explore-card').filter({ hasText: 'Pan del Valle' }).click();
-  const sheet = page.locator('.detail-sheet');
-  await sheet.getByRole('button', { name: 'Agregar', exact: true }).click();
-  await expect(sheet.getByText('En favoritos')).toBeVisible();
+  await followFromExplore(page, 'Pan del Valle');
 
   // A fresh start of home reads the favourites again.
   await page.goto('/home');

@@ -31,7 +31,7 @@ test.describe('without the service worker', () => {
 
   test('a screen whose code failed to load offers a retry that works once the network is back', async ({ page }) => {
     let offline = true;
-    await page.route(/\/assets\/explore-screen-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/explore-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
     await signInViaApi(page, '/home');
     await page.getByRole('button', { name: 'Explorar' }).click();
     const failure = page.getByRole('alert').filter({ hasText: 'Algo salio mal' });
@@ -46,7 +46,7 @@ test.describe('without the service worker', () => {
     const { token } = await registerAccount(request);
     await storeSession(page, token);
     let refused = 0;
-    await page.route(/\/assets\/auth-service-[\w-]+\.js$/, (route) => {
+    await page.route(/\/assets\/start-up-[\w-]+\.js$/, (route) => {
       if (refused === 2) return route.continue();
       refused += 1;
       return route.abort('internetdisconnected');

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { returnToForeground } from './support/app-moves';
 import { registerAccount, storeSession, type TestAccount } from './support/auth';
 import { E2E_INVOICE_AUTHORIZATION_DELAY_S, staffCommand } from './support/service-data';
 
@@ -21,16 +22,6 @@ async function ownerWithBusiness(request: APIRequestContext): Promise<TestAccoun
   });
   expect(billing.ok()).toBe(true);
   return account;
-}
-
-/** The owner switches to another app and back, as the console's refresh on return expects. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 /** The address a document button hands to the browser, and what the service answers there. */

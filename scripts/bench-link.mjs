@@ -5,7 +5,9 @@
 //
 //   npm run build && node scripts/bench-link.mjs
 //   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-link.mjs
-//   BENCH_PORT (8186), BENCH_RUNS (3), BENCH_PATHS ("/negocio/1,/")
+//   BENCH_PORT (8186), BENCH_RUNS (3), BENCH_PATHS ("/negocio/1,/"), BENCH_LHR_DIR (keeps each run's
+//   Lighthouse JSON there, for its waterfall and LCP breakdown)
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -15,6 +17,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const paths = (process.env.BENCH_PATHS ?? '/negocio/1,/').split(',');
 const targets = benchTargets(8186);
 const floorPort = targets[targets.length - 1].port + 1;
+const lhrDir = process.env.BENCH_LHR_DIR;
+if (lhrDir) mkdirSync(lhrDir, { recursive: true });
+let auditCount = 0;
 
 const settings = {
   onlyCategories: ['performance'],
@@ -33,6 +38,11 @@ const settings = {
 async function audit(chrome, url) {
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' }, { extends: 'lighthouse:default', settings });
   const { lhr } = result;
+  if (lhrDir) {
+    auditCount += 1;
+    const name = `${auditCount}-${new URL(url).port}${new URL(url).pathname.replaceAll('/', '_')}.json`;
+    writeFileSync(`${lhrDir}/${name}`, JSON.stringify(lhr));
+  }
   return {
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     fcp: lhr.audits['first-contentful-paint'].numericValue,

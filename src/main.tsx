@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PindraApp } from './app/pindra-app';
 import { resolveRoute } from './app/route-generator';
+import { sendLaunchRequests } from './app/screens';
 import { launchLink } from './core/platform/launch-link';
 import { appServiceWorker } from './core/platform/service-worker';
 import './core/theme/app-theme.css';
@@ -10,6 +11,8 @@ function start(): void {
   const launchPath = launchLink.current.initialRouteName();
   // A launch path without a screen opens the app as usual instead of leaving the splash stuck.
   if (launchPath !== '/' && resolveRoute(launchPath, undefined) === null) launchLink.use({ initialRouteName: () => '/' });
+  // A shared link's first answers are on their way before anything else of the start loads.
+  sendLaunchRequests(launchLink.current.initialRouteName());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <PindraApp initialPath={launchPath} />

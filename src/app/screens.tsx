@@ -1,7 +1,8 @@
 import { use, type ComponentType, type ReactElement } from 'react';
 import { sessionRestored } from '../core/services/session-restored';
+import { sendExploreStartRequests } from '../features/explore/data/explore-start-requests';
 import { SplashScreen } from '../features/splash/splash-screen';
-import type { RouteMatch } from './route-generator';
+import { resolveRoute, type RouteMatch } from './route-generator';
 
 type _LazyScreen<P extends object> = {
   readonly Screen: ComponentType<P>;
@@ -84,7 +85,8 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
     case 'explore':
       return () => {
         Explore.preload();
-        // The code loads at once; the answers are asked for as the user the restored session names.
+        // The code loads at once; the answers are asked for as the user the restored session names
+        // (those sendLaunchRequests sent for a shared link are taken up then).
         void Promise.all([import('../features/explore/screens/explore-start'), sessionRestored()]).then(([m]) =>
           m.preloadExploreStart(match.initialBusinessId),
         );
@@ -97,12 +99,24 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
 }
 
 /**
+ * Sends the first requests of the screen the app was launched into, before its code (or the REST
+ * client's) has arrived: on a phone network that is a round trip or two earlier. Only a shared
+ * link's explore has any; its own requests take their answers.
+ */
+export function sendLaunchRequests(launchPath: string): void {
+  const match = launchPath === '/' ? null : resolveRoute(launchPath, undefined);
+  if (match?.screen === 'explore') sendExploreStartRequests(match.initialBusinessId).catch(() => undefined);
+}
+
+/**
  * Starts loading a route's screen code before the route is opened; answers whether the screen may
- * also be rendered hidden ahead of its opening: only screens that fetch and open nothing as they mount.
+ * also be rendered hidden ahead of its opening: only screens that fetch and open nothing until they
+ * are on top. Explore's queries are off while it is hidden (it shows what the splash fetched) and it
+ * opens a shared link's business only once it is shown.
  */
 export function preloadScreen(match: RouteMatch): boolean {
   _preloadFor(match)?.();
-  return match.screen === 'onboarding';
+  return match.screen === 'onboarding' || match.screen === 'explore';
 }
 
 /** The screen element for a resolved route. */

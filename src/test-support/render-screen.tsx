@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { memoryHistory } from '../core/navigation/history-binding';
 import { PindraNavigator } from '../core/navigation/pindra-navigator';
 import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-context';
+import type { RouteEntry } from '../core/navigation/route-entry';
 import { ApiOverrides, type ApiOverride } from '../shared/api/api-context';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { connectQueryManagers, createPindraQueryClient } from '../shared/query/pindra-query-client';
@@ -17,6 +18,8 @@ export interface RenderScreenOptions {
   readonly apis?: readonly ApiOverride[];
   /** A navigator of the test's own (a fake); by default a real one over a memory history. */
   readonly navigator?: PindraNavigator;
+  /** The navigator's route the screen stands for (one rendered ahead, say); by default its top one. */
+  readonly entry?: RouteEntry;
   readonly queryClient?: QueryClient;
 }
 
@@ -38,7 +41,7 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
     <QueryClientProvider client={queryClient}>
       <ApiOverrides overrides={options.apis ?? []}>
         <NavigatorContext.Provider value={navigator}>
-          <RouteEntryContext.Provider value={navigator.top}>{screen}</RouteEntryContext.Provider>
+          <RouteEntryContext.Provider value={options.entry ?? navigator.top}>{screen}</RouteEntryContext.Provider>
           <OverlayHost />
         </NavigatorContext.Provider>
       </ApiOverrides>

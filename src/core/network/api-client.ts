@@ -2,6 +2,8 @@ import { appConfig } from '../config';
 import { ApiException, type HttpFailure } from './api-exception';
 import { encodeJson, textForm, type JsonValue } from './json';
 import { decodeJson } from './json-decode';
+import { takeEarlyGet } from './early-requests';
+import { requestHeaders, trimBaseUrl } from './request-basics';
 
 export interface ApiResponse {
   readonly status: number;
@@ -26,16 +28,7 @@ export interface ApiClientSettings {
   readonly receiveTimeoutMs: number;
 }
 
-const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-};
-
 class _Timeout extends Error {}
-
-function trimBaseUrl(url: string): string {
-  return url.trim().replace(/\/$/, '');
-}
 
 /** The one REST client: base URL, default headers, time limits, the bearer token and the error mapping. */
 export class ApiClient {
@@ -102,13 +95,11 @@ export class ApiClient {
   }
 
   private _headers(options: RequestOptions | undefined, multipart: boolean): Headers {
-    const headers = new Headers(DEFAULT_HEADERS);
+    const headers = requestHeaders(ApiClient._token);
     for (const [name, value] of Object.entries(options?.headers ?? {})) headers.set(name, value);
     // The browser writes the multipart boundary itself.
     if (multipart) headers.delete('Content-Type');
     else if (options?.contentType) headers.set('Content-Type', options.contentType);
-    const token = ApiClient._token;
-    if (token !== null && token !== '') headers.set('Authorization', `Bearer ${token}`);
     return headers;
   }
 
@@ -126,7 +117,10 @@ export class ApiClient {
       redirect: 'follow',
       body: data === undefined ? undefined : multipart ? data : encodeJson(data),
     };
-    const response = await this._fetchWithin(this._url(path, queryParameters), init);
+    const url = this._url(path, queryParameters);
+    // A GET the splash sent ahead (early-requests.ts) answers here; if it failed, this one asks anew.
+    const early = method === 'GET' ? takeEarlyGet(url, ApiClient._token) : null;
+    const response = await (early?.catch(() => this._fetchWithin(url, init)) ?? this._fetchWithin(url, init));
     const body = await this._readBody(response);
     if (response.status < 200 || response.status > 299) {
       throw ApiException.fromHttpFailure({ kind: 'status', status: response.status, body });

@@ -5,6 +5,7 @@ import { CategoriaPublica } from '../models/categoria-publica';
 import { ExploreResponse } from '../models/explore-response';
 import { PublicNegocio } from '../models/public-negocio';
 import { defaultSearchRadiusKm } from '../models/search-radius';
+import { explorePaths } from './explore-paths';
 
 export interface NegociosQuery {
   readonly q?: string | null;
@@ -39,17 +40,17 @@ export class ExploreApi {
 
   async negocios(query: NegociosQuery = {}): Promise<ExploreResponse> {
     const parameters = negociosQuery(query);
-    const response = await this.client.get('/api/negocios', Object.keys(parameters).length > 0 ? parameters : undefined);
+    const response = await this.client.get(explorePaths.negocios, Object.keys(parameters).length > 0 ? parameters : undefined);
     return ExploreResponse.fromJson(response.data);
   }
 
   async negocio(id: number): Promise<PublicNegocio | null> {
-    const response = await this.client.get(`/api/negocios/${id}`);
+    const response = await this.client.get(explorePaths.negocio(id));
     return isJsonObject(response.data) ? PublicNegocio.fromJson(response.data) : null;
   }
 
   async categorias(): Promise<CategoriaPublica[]> {
-    const response = await this.client.get('/api/categorias');
+    const response = await this.client.get(explorePaths.categorias);
     return CategoriaPublica.listFromJson(response.data);
   }
 

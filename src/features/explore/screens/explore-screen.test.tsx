@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryHistory } from '../../../core/navigation/history-binding';
+import { PindraNavigator } from '../../../core/navigation/pindra-navigator';
 import { ApiException } from '../../../core/network/api-exception';
 import { locationService, type LocationService } from '../../../core/platform/location';
 import { overlaySnapshot } from '../../../shared/components/overlay/overlay';
 import { apiOverride } from '../../../shared/api/api-context';
 import { renderScreen } from '../../../test-support/render-screen';
+import { createPindraQueryClient } from '../../../shared/query/pindra-query-client';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
+import { prefetchExploreStart } from '../data/explore-queries';
 import { ExploreResponse } from '../models/explore-response';
 import { ExploreScreen } from './explore-screen';
+import { searchQuery, startFilters } from './explore-search';
 
 function answer(...names: string[]): ExploreResponse {
   return ExploreResponse.fromJson({ destacados: [], resultados: names.map((nombre, id) => ({ id: id + 1, nombre })) });
@@ -111,6 +116,39 @@ describe('ExploreScreen first load', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
     expect(api.negocio).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ExploreScreen rendered ahead beneath the splash', () => {
+  it("shows the splash's answers without asking again and opens the link's business only once it is on top", async () => {
+    const api = {
+      categorias: vi.fn(async () => []),
+      negocios: vi.fn(async () => answer('Cafe Sol')),
+      negocio: vi.fn(async () => null),
+      trackEvent: vi.fn(async () => undefined),
+    };
+    const navigator = new PindraNavigator(memoryHistory(), () => true, { name: '/' }, undefined, '/negocio/1', () => true);
+    navigator.preload('/negocio/1');
+    const queryClient = createPindraQueryClient();
+    prefetchExploreStart(queryClient, api as unknown as ExploreApi, searchQuery('', startFilters), 1);
+    renderScreen(<ExploreScreen initialBusinessId={1} />, {
+      navigator,
+      entry: navigator.ahead!,
+      queryClient,
+      apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
+    });
+    expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(api.trackEvent).not.toHaveBeenCalled();
+
+    act(() => {
+      navigator.replace('/negocio/1');
+    });
+    await waitFor(() => expect(api.trackEvent).toHaveBeenCalledWith(1, 'view'));
+    expect(api.negocios).toHaveBeenCalledTimes(1);
+    expect(api.categorias).toHaveBeenCalledTimes(1);
   });
 });
 

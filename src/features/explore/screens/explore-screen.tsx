@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
+import { useIsTopRoute } from '../../../core/navigation/use-is-top-route';
 import { failureText, failureTextForm } from '../../../core/failure-text';
 import { locateDevice } from '../../../core/platform/location';
 import { useApi } from '../../../shared/api/api-context';
@@ -45,6 +46,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
 function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
+  const isTop = useIsTopRoute();
   const api = useApi(ExploreApi);
   const queryClient = useQueryClient();
   const [categoriaId, setCategoriaId] = useState(startFilters.categoriaId);
@@ -75,10 +77,10 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const screenLife = useRef<AbortController | null>(null);
 
   const openDetails = useCallback(
-    (negocio: PublicNegocio) => {
+    (negocio: PublicNegocio, { fromLink = false }: { readonly fromLink?: boolean } = {}) => {
       api.trackEvent(negocio.id, 'view').catch(() => undefined);
       const life = screenLife.current;
-      if (life !== null) void openNegocioDetails(negocio, api, life.signal);
+      if (life !== null) void openNegocioDetails(negocio, api, life.signal, { atRest: fromLink });
     },
     [api],
   );
@@ -114,20 +116,21 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const openAfterFrame = useCallback(
     async (negocio: PublicNegocio) => {
       await _afterFrame();
-      if (isShown()) openDetails(negocio);
+      if (isShown()) openDetails(negocio, { fromLink: true });
     },
     [isShown, openDetails],
   );
 
-  // The business of a shared link opens once, over the first answer, when the categories came too.
+  // The business of a shared link opens once, over the first answer, when the categories came too,
+  // and not before the screen shows (the splash may have rendered it hidden beneath itself).
   const firstAnswer = categorias.isSuccess && negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data : null;
   useEffect(() => {
-    if (initialBusinessId === null || initialHandled.current || firstAnswer === null) return;
+    if (initialBusinessId === null || initialHandled.current || firstAnswer === null || !isTop) return;
     initialHandled.current = true;
     const found = [...firstAnswer.destacados, ...firstAnswer.resultados].find((candidate) => candidate.id === initialBusinessId);
     if (found === undefined) setLinkedId(initialBusinessId);
     else void openAfterFrame(found);
-  }, [firstAnswer, initialBusinessId, openAfterFrame]);
+  }, [firstAnswer, initialBusinessId, isTop, openAfterFrame]);
 
   const linkedNegocio = linked.data ?? null;
   useEffect(() => {

@@ -16,6 +16,9 @@ export function preloadExploreStart(initialBusinessId: number | null): void {
   // The sheet's first picture is its largest element: have it in the cache when the sheet opens.
   void preloadedNegocio(pindraQueryClient, initialBusinessId).then((negocio) => {
     const first = webPictureUrl(negocio?.galleryUrls[0] ?? null);
-    if (first !== null) new Image().src = first;
+    if (first === null) return;
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = first;
   });
 }

@@ -1,5 +1,6 @@
 import { Bell, type LucideIcon } from 'lucide-react';
 import { BrandMark } from '../../../shared/components/brand-mark';
+import '../../../shared/components/icon-tile.css';
 import './home-header.css';
 
 export function HomeHeader() {
@@ -11,7 +12,7 @@ export function HomeHeader() {
         <p>Descubre, vende y crece.</p>
       </div>
       {/* Notifications have no screen of their own yet: the bell is only a mark. */}
-      <span className="home-header-bell" aria-hidden="true">
+      <span className="pindra-icon-tile" aria-hidden="true">
         <Bell size={22} />
       </span>
     </header>

@@ -119,7 +119,7 @@ export function BillingEditorDialog({ businessId, businessName, api, close }: {
     >
       <div className="plans-dialog-head">
         <h2>Facturacion de {businessName}</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={saving} onClick={() => close(false)}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={saving} onClick={() => close(false)}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>

@@ -37,7 +37,7 @@ export function BillingSelectionSheet({ business, api, close }: {
     <div className="plans-sheet pindra-glass-panel">
       <div className="plans-dialog-head">
         <h2>Facturacion de la compra</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>

@@ -120,7 +120,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
     <div className="plans-sheet pindra-glass-panel">
       <div className="plans-dialog-head">
         <h2>{title}</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={submitting} onClick={props.close}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={submitting} onClick={props.close}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>

@@ -55,7 +55,7 @@ export function PendingOrdersSection({ orders, actions }: { readonly orders: rea
     <section className="plans-pending pindra-glass-panel" aria-labelledby="plans-pending-title">
       <div className="plans-pending-head">
         <h2 id="plans-pending-title">Pagos pendientes</h2>
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Actualizar pagos pendientes" onClick={actions.onRefresh}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Actualizar pagos pendientes" onClick={actions.onRefresh}>
           <RefreshCw size={18} aria-hidden="true" />
         </button>
       </div>

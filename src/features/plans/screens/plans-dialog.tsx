@@ -17,7 +17,7 @@ export function PlansDialog({ title, children, actions, onClose, closeDisabled =
       <div className="plans-dialog-head">
         <h2>{title}</h2>
         {onClose && (
-          <button type="button" className="plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={closeDisabled} onClick={onClose}>
+          <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Cerrar" disabled={closeDisabled} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         )}

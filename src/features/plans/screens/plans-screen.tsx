@@ -22,6 +22,7 @@ import { PendingOrdersSection } from './pending-orders-section';
 import { PlanCard, VipCard } from './plan-cards';
 import { choosePictureSource, confirmPlans, showPlansAlert } from './plans-dialog';
 import '../../../shared/components/glass-panel.css';
+import '../../../shared/components/icon-tile.css';
 import '../../../shared/components/payment-order-pieces.css';
 import './plans.css';
 
@@ -153,7 +154,7 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
   return (
     <main className="plans-screen">
       <header className="plans-top-bar">
-        <button type="button" className="plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.pop()}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.pop()}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <SectionBadge text="PLANES" />

@@ -22,6 +22,7 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
     'pindra-overlay-modal',
     `pindra-overlay-modal--${entry.kind}`,
     entry.clearBackdrop ? 'pindra-overlay-modal--clear' : '',
+    entry.atRest ? 'pindra-overlay-modal--at-rest' : '',
     entry.closing ? 'is-closing' : '',
   ].join(' ');
   return (

@@ -14,6 +14,8 @@ export type ModalOptions = {
   label?: string;
   /** No dimming behind the content. */
   clearBackdrop?: boolean;
+  /** Shown in place at once, with no entrance: a sheet the app opens by itself as its screen appears. */
+  atRest?: boolean;
 };
 
 export type ModalEntry = {
@@ -23,6 +25,7 @@ export type ModalEntry = {
   readonly dismissible: boolean;
   readonly label: string | undefined;
   readonly clearBackdrop: boolean;
+  readonly atRest: boolean;
   readonly closing: boolean;
   readonly dismiss: () => void;
 };
@@ -103,6 +106,7 @@ function _showModal<T>(
       dismissible,
       label: options?.label,
       clearBackdrop: options?.clearBackdrop ?? false,
+      atRest: options?.atRest ?? false,
       closing: false,
       dismiss: () => close(undefined),
     };

@@ -14,23 +14,8 @@ import { categoriesQuery, countriesQuery } from '../../data/business-form-querie
 import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
 import type { OwnerSelectOption } from '../../models/owner-select-option';
 import { BusinessFormHeader, BusinessFormSaveButton, BusinessFormSections } from './business-form-sections';
-import {
-  ACCEPTANCES_MESSAGE,
-  CHOICES_MISSING_MESSAGE,
-  coordinateText,
-  COORDINATES_MESSAGE,
-  createPayload,
-  DEFAULT_MAP_POINT,
-  EMPTY_TEXTS,
-  fieldErrors,
-  hasFieldErrors,
-  parseCoordinate,
-  type BusinessFormText,
-  type BusinessFormTexts,
-  type FieldErrors,
-} from './business-form-values';
-import { useLocationCascade } from './use-location-cascade';
-import { useMapPoint } from './use-map-point';
+import { ACCEPTANCES_MESSAGE, coordinateText, createPayload, DEFAULT_MAP_POINT, EMPTY_TEXTS } from './business-form-values';
+import { useBusinessFormFields } from './use-business-form-fields';
 import './business-form.css';
 
 export interface BusinessCreateContentProps {
@@ -71,14 +56,20 @@ function _openLegalLink(path: '/terminos' | '/privacidad'): void {
 function CreateForm({ accent, title, onCreated, categories, countries, loadError }: CreateFormProps) {
   const api = useApi(OwnerBusinessesApi);
   const isShown = useIsShown();
-  const [texts, setTexts] = useState<BusinessFormTexts>({ ...EMPTY_TEXTS, lat: coordinateText(DEFAULT_MAP_POINT.lat), lng: coordinateText(DEFAULT_MAP_POINT.lng) });
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [categoriaId, setCategoriaId] = useState<number | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(loadError);
-  const { point, locating, mapController, setMapPoint, takeCurrentLocation } = useMapPoint(DEFAULT_MAP_POINT, setTexts, setErrorText);
-  const cascade = useLocationCascade({ paisId: countries[0]?.id ?? null, provinciaId: null, cantonId: null, parroquiaId: null }, { preselect: true });
+  const fields = useBusinessFormFields(
+    {
+      texts: { ...EMPTY_TEXTS, lat: coordinateText(DEFAULT_MAP_POINT.lat), lng: coordinateText(DEFAULT_MAP_POINT.lng) },
+      categoriaId: null,
+      point: DEFAULT_MAP_POINT,
+      place: { paisId: countries[0]?.id ?? null, provinciaId: null, cantonId: null, parroquiaId: null },
+      preselect: true,
+    },
+    setErrorText,
+  );
+  const { cascade } = fields;
   const create = useMutation({ mutationFn: (payload: ReturnType<typeof createPayload>) => api.createBusiness(payload) });
   // The create form stays in "saving" after a success: the console replaces it.
   const [saving, setSaving] = useState(false);
@@ -90,23 +81,9 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
     setErrorText(failureTextForm(cascade.loadError));
   }
 
-  const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
-
   const save = async () => {
-    const found = fieldErrors(texts);
-    setErrors(found);
-    if (hasFieldErrors(found)) return;
-    const choices = { categoriaId, ...cascade.ids };
-    if (categoriaId === null || cascade.ids.paisId === null || cascade.ids.provinciaId === null || cascade.ids.cantonId === null) {
-      setErrorText(CHOICES_MISSING_MESSAGE);
-      return;
-    }
-    const lat = parseCoordinate(texts.lat);
-    const lng = parseCoordinate(texts.lng);
-    if (lat === null || lng === null) {
-      setErrorText(COORDINATES_MESSAGE);
-      return;
-    }
+    const checked = fields.checked();
+    if (checked === null) return;
     if (!termsAccepted || !privacyAccepted) {
       setErrorText(ACCEPTANCES_MESSAGE);
       return;
@@ -114,7 +91,7 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
     setSaving(true);
     setErrorText(null);
     try {
-      const id = await create.mutateAsync(createPayload(texts, choices, { lat, lng }));
+      const id = await create.mutateAsync(createPayload(fields.texts, checked.choices, checked.point));
       if (!isShown()) return;
       showToast('Negocio creado correctamente.');
       onCreated(id);
@@ -128,22 +105,7 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
   return (
     <form className="business-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <BusinessFormHeader icon={SquarePlus} accent={accent} title={title} subtitle="Completa los datos principales para publicar un nuevo negocio dentro de Pindra." error={errorText} />
-      <BusinessFormSections
-        accent={accent}
-        texts={texts}
-        onText={setText}
-        errors={errors}
-        categories={categories}
-        categoriaId={categoriaId}
-        onCategory={setCategoriaId}
-        cascade={cascade}
-        point={point}
-        mapHint="Toca el mapa para ubicar el pin exacto de tu negocio."
-        onMapTap={(tapped) => setMapPoint(tapped, { moveMap: false })}
-        mapController={mapController}
-        locating={locating}
-        onUseLocation={() => void takeCurrentLocation()}
-      />
+      <BusinessFormSections accent={accent} fields={fields} categories={categories} mapHint="Toca el mapa para ubicar el pin exacto de tu negocio." />
       <EditSection title="Aceptaciones legales">
         <LegalAcceptanceTile
           accent={accent}

@@ -14,25 +14,8 @@ import type { OwnerBusiness } from '../../models/owner-business';
 import type { OwnerBusinessDetail } from '../../models/owner-business-detail';
 import type { OwnerSelectOption } from '../../models/owner-select-option';
 import { BusinessFormHeader, BusinessFormSaveButton, BusinessFormSections } from './business-form-sections';
-import {
-  CHOICES_MISSING_MESSAGE,
-  choicesComplete,
-  COORDINATES_MESSAGE,
-  DEFAULT_MAP_POINT,
-  editedDetail,
-  EMPTY_TEXTS,
-  fieldErrors,
-  hasFieldErrors,
-  parseCoordinate,
-  textsOfDetail,
-  updatedBusiness,
-  type BusinessFormText,
-  type BusinessFormTexts,
-  type FieldErrors,
-  type MapPoint,
-} from './business-form-values';
-import { useLocationCascade } from './use-location-cascade';
-import { useMapPoint } from './use-map-point';
+import { DEFAULT_MAP_POINT, editedDetail, EMPTY_TEXTS, textsOfDetail, updatedBusiness } from './business-form-values';
+import { useBusinessFormFields } from './use-business-form-fields';
 import './business-form.css';
 
 export interface BusinessEditContentProps {
@@ -94,19 +77,18 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
   const api = useApi(OwnerBusinessesApi);
   const queryClient = useQueryClient();
   const isShown = useIsShown();
-  const [texts, setTexts] = useState<BusinessFormTexts>(detail === null ? EMPTY_TEXTS : textsOfDetail(detail));
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [categoriaId, setCategoriaId] = useState<number | null>(detail?.categoriaId ?? null);
   const [formError, setFormError] = useState<string | null>(null);
-  const { point, locating, mapController, setMapPoint, takeCurrentLocation } = useMapPoint<MapPoint | null>(
-    detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
-    setTexts,
+  const fields = useBusinessFormFields(
+    {
+      texts: detail === null ? EMPTY_TEXTS : textsOfDetail(detail),
+      categoriaId: detail?.categoriaId ?? null,
+      point: detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
+      place: { paisId: detail?.paisId ?? null, provinciaId: detail?.provinciaId ?? null, cantonId: detail?.cantonId ?? null, parroquiaId: detail?.parroquiaId ?? null },
+      preselect: false,
+    },
     setFormError,
   );
-  const cascade = useLocationCascade(
-    { paisId: detail?.paisId ?? null, provinciaId: detail?.provinciaId ?? null, cantonId: detail?.cantonId ?? null, parroquiaId: detail?.parroquiaId ?? null },
-    { preselect: false },
-  );
+  const { cascade } = fields;
   const update = useMutation({
     mutationFn: (edited: OwnerBusinessDetail) => api.updateBusiness(business.id, edited.toUpdatePayload()),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: businessDetailQuery(api, business.id).queryKey }),
@@ -123,29 +105,15 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
   if (!listsLoaded) return <EditLoading />;
   const shownLoadError = loadError ?? (listsError !== null ? failureTextForm(listsError) : null);
 
-  const setText = (field: BusinessFormText, value: string) => setTexts((current) => ({ ...current, [field]: value }));
-
   const save = async () => {
-    const found = fieldErrors(texts);
-    setErrors(found);
-    if (hasFieldErrors(found)) return;
-    const choices = { categoriaId, ...cascade.ids };
-    if (!choicesComplete(choices)) {
-      setFormError(CHOICES_MISSING_MESSAGE);
-      return;
-    }
-    const lat = parseCoordinate(texts.lat);
-    const lng = parseCoordinate(texts.lng);
-    if (lat === null || lng === null) {
-      setFormError(COORDINATES_MESSAGE);
-      return;
-    }
+    const checked = fields.checked();
+    if (checked === null) return;
     setFormError(null);
-    const saved = { lat, lng };
+    const { texts } = fields;
     try {
-      await update.mutateAsync(editedDetail(business.id, texts, choices, saved, detail));
+      await update.mutateAsync(editedDetail(business.id, texts, checked.choices, checked.point, detail));
       if (!isShown()) return;
-      onBusinessUpdated(updatedBusiness(business, texts, choices, saved, { categories, cantons: cascade.cantons, parishes: cascade.parishes }));
+      onBusinessUpdated(updatedBusiness(business, texts, checked.choices, checked.point, { categories, cantons: cascade.cantons, parishes: cascade.parishes }));
       showToast('Cambios guardados correctamente.');
       setFormError(null);
     } catch (error) {
@@ -165,22 +133,7 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
         subtitle="Actualiza categoria, contacto, redes, ubicacion y direccion sin salir de esta vista."
         error={formError}
       />
-      <BusinessFormSections
-        accent={accent}
-        texts={texts}
-        onText={setText}
-        errors={errors}
-        categories={categories}
-        categoriaId={categoriaId}
-        onCategory={setCategoriaId}
-        cascade={cascade}
-        point={point}
-        mapHint="Toca el mapa para mover el pin y actualizar latitud y longitud."
-        onMapTap={(tapped) => setMapPoint(tapped, { moveMap: false })}
-        mapController={mapController}
-        locating={locating}
-        onUseLocation={() => void takeCurrentLocation()}
-      />
+      <BusinessFormSections accent={accent} fields={fields} categories={categories} mapHint="Toca el mapa para mover el pin y actualizar latitud y longitud." />
       <BusinessFormSaveButton accent={accent} icon={Save} label="Guardar cambios" savingLabel="Guardando cambios..." saving={saving} onSave={() => void save()} />
     </form>
   );

@@ -6,9 +6,9 @@ import { EditTextField } from '../../../../shared/components/form/edit-text-fiel
 import { InlineErrorText } from '../../../../shared/components/form/inline-error';
 import { GlassPanel } from '../../../../shared/components/glass-panel';
 import type { OwnerSelectOption } from '../../models/owner-select-option';
-import { BusinessLocationMap, type MapController } from './business-location-map';
-import type { BusinessFormText, BusinessFormTexts, FieldErrors, MapPoint } from './business-form-values';
-import type { LocationCascade } from './use-location-cascade';
+import { BusinessLocationMap } from './business-location-map';
+import type { BusinessFormText } from './business-form-values';
+import type { BusinessFormFields } from './use-business-form-fields';
 import './business-form.css';
 
 function _options(options: readonly OwnerSelectOption[]): EditDropdownOption<number>[] {
@@ -40,32 +40,21 @@ export function BusinessFormHeader({ icon: Icon, accent, title, subtitle, error 
 
 export interface BusinessFormSectionsProps {
   readonly accent: string;
-  readonly texts: BusinessFormTexts;
-  readonly onText: (field: BusinessFormText, value: string) => void;
-  readonly errors: FieldErrors;
+  readonly fields: BusinessFormFields;
   readonly categories: readonly OwnerSelectOption[];
-  readonly categoriaId: number | null;
-  readonly onCategory: (id: number | null) => void;
-  readonly cascade: LocationCascade;
-  /** The pin; none keeps the map hidden. */
-  readonly point: MapPoint | null;
   readonly mapHint: string;
-  readonly onMapTap: (point: MapPoint) => void;
-  readonly mapController: { current: MapController | null };
-  readonly locating: boolean;
-  readonly onUseLocation: () => void;
 }
 
 /** "Identidad", "Contacto y redes" and "Ubicacion": the fields both forms share. */
-export function BusinessFormSections(props: BusinessFormSectionsProps) {
-  const { texts, onText, errors, cascade } = props;
+export function BusinessFormSections({ accent, fields, categories, mapHint }: BusinessFormSectionsProps) {
+  const { texts, setText, errors, cascade } = fields;
   const field = (name: BusinessFormText, label: string, extra: Partial<Parameters<typeof EditTextField>[0]> = {}) => (
-    <EditTextField label={label} value={texts[name]} onChange={(value) => onText(name, value)} {...extra} />
+    <EditTextField label={label} value={texts[name]} onChange={(value) => setText(name, value)} {...extra} />
   );
   return (
     <>
       <EditSection title="Identidad">
-        <EditDropdownField label="Categoria" value={props.categoriaId} options={_options(props.categories)} onChange={props.onCategory} />
+        <EditDropdownField label="Categoria" value={fields.categoriaId} options={_options(categories)} onChange={fields.setCategoriaId} />
         {field('nombre', 'Nombre del negocio', { error: errors.nombre, autoComplete: 'organization', enterKeyHint: 'next' })}
         {field('descripcion', 'Descripcion', { minLines: 3, maxLines: 5 })}
       </EditSection>
@@ -87,12 +76,12 @@ export function BusinessFormSections(props: BusinessFormSectionsProps) {
         <EditDropdownField label="Canton" value={cascade.ids.cantonId} options={_options(cascade.cantons)} onChange={cascade.chooseCanton} />
         <EditDropdownField label="Parroquia" value={cascade.ids.parroquiaId} options={_options(cascade.parishes)} onChange={cascade.chooseParish} allowEmpty />
         {field('direccion', 'Direccion', { minLines: 2, maxLines: 3, autoComplete: 'street-address' })}
-        <button type="button" className="business-form-locate pindra-pressable" disabled={props.locating} onClick={props.onUseLocation}>
-          {props.locating ? <LoaderCircle className="business-form-spin" size={18} aria-hidden="true" /> : <LocateFixed size={18} aria-hidden="true" />}
-          {props.locating ? 'Ubicando...' : 'Usar mi ubicacion actual'}
+        <button type="button" className="business-form-locate pindra-pressable" disabled={fields.locating} onClick={() => void fields.takeCurrentLocation()}>
+          {fields.locating ? <LoaderCircle className="business-form-spin" size={18} aria-hidden="true" /> : <LocateFixed size={18} aria-hidden="true" />}
+          {fields.locating ? 'Ubicando...' : 'Usar mi ubicacion actual'}
         </button>
-        {props.point !== null ? (
-          <BusinessLocationMap point={props.point} accent={props.accent} hint={props.mapHint} onTap={props.onMapTap} controller={props.mapController} />
+        {fields.point !== null ? (
+          <BusinessLocationMap point={fields.point} accent={accent} hint={mapHint} onTap={(tapped) => fields.setMapPoint(tapped, { moveMap: false })} controller={fields.mapController} />
         ) : null}
         <FieldPair>
           {field('lat', 'Latitud', { keyboard: 'signedDecimal', error: errors.lat })}

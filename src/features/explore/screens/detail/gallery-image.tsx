@@ -11,7 +11,11 @@ export function GalleryFallback({ broken }: { broken: boolean }) {
   );
 }
 
-/** A cover-cropped picture that shows the broken-picture placeholder while loading and on failure. */
+/**
+ * A cover-cropped picture that shows the broken-picture placeholder while loading and on failure.
+ * The picture lies over the placeholder and shows as soon as the browser can paint it (a preloaded
+ * one in the sheet's first frame), not a render later.
+ */
 export function GalleryImage({ url }: { url: string }) {
   const safe = webPictureUrl(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
@@ -24,7 +28,6 @@ export function GalleryImage({ url }: { url: string }) {
           alt=""
           decoding="async"
           draggable={false}
-          className={state === 'loaded' ? 'is-loaded' : undefined}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

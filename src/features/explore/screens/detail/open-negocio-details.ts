@@ -7,8 +7,14 @@ import type { PublicNegocio } from '../../models/public-negocio';
 /**
  * Opens the detail sheet; its code (map, pager, gallery) loads only now. The sheet floats above the
  * screen stack, so it closes when `screenClosed` fires rather than outliving the screen that opened it.
+ * The sheet of a shared link is there as explore appears (`atRest`): it does not slide up.
  */
-export async function openNegocioDetails(negocio: PublicNegocio, api: ExploreApi, screenClosed: AbortSignal): Promise<void> {
+export async function openNegocioDetails(
+  negocio: PublicNegocio,
+  api: ExploreApi,
+  screenClosed: AbortSignal,
+  { atRest = false }: { readonly atRest?: boolean } = {},
+): Promise<void> {
   const { NegocioDetails } = await import('./negocio-details');
   if (screenClosed.aborted) return;
   await showBottomSheet<void>(
@@ -16,6 +22,6 @@ export async function openNegocioDetails(negocio: PublicNegocio, api: ExploreApi
       screenClosed.addEventListener('abort', () => close(), { once: true });
       return createElement(PindraQueryProvider, null, createElement(NegocioDetails, { negocio, api, onClose: () => close() }));
     },
-    { label: negocio.nombre },
+    { label: negocio.nombre, atRest },
   );
 }
