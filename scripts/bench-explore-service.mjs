@@ -5,12 +5,13 @@
 //   node scripts/bench-explore-service.mjs
 //   BENCH_SERVICES=before=/tmp/old-checkout,after=. node scripts/bench-explore-service.mjs
 //   BENCH_PORT (8188), BENCH_RUNS (3), BENCH_COUNT (50000), BENCH_SECONDS (10), BENCH_SEQUENTIAL (40),
-//   BENCH_NO_LOAD (labels measured one request at a time only)
+//   BENCH_NO_LOAD (labels measured one request at a time only); the services' own settings pass
+//   through, e.g. PINDRA_EXPLORE_WORKERS (worker threads of the searches)
 // Each entry of BENCH_SERVICES is a folder holding service/ and node_modules/; every one serves a copy
 // of one database that this script fills with `npm run service:seed-load`.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
@@ -54,6 +55,7 @@ function load(origin, path) {
   });
 }
 
+const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' ');
 const stops = [];
 try {
   for (const service of services) {
@@ -68,6 +70,7 @@ try {
       process.chdir(previous);
     }
   }
+  const loadBefore = loadAverage();
   const results = await interleaved(services, runs, async (service) => {
     const row = {};
     const answer = await (await fetch(service.origin + QUERIES.near5km)).text();
@@ -86,6 +89,7 @@ try {
     return row;
   });
   console.log(`explore service, ${count} seeded businesses, ${runs} rounds per service (${SEQUENTIAL} sequential requests, ${seconds} s at 100 connections)`);
+  console.log(`load average (1, 5, 15 min): ${loadBefore} at the start, ${loadAverage()} at the end`);
   for (const service of services) {
     console.log(`[${service.label}] ${service.dir}`);
     const rows = results.get(service.label);

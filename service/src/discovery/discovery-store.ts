@@ -32,6 +32,21 @@ export interface NegocioRow {
   categoria_id: number | null;
 }
 
+type _NegocioValues = [
+  number, string, string, string | null, string | null, string | null, string | null, string | null,
+  string | null, string | null, string | null, string | null, string | null, number | null, number | null, number, number,
+  number, number | null, string | null, number | null,
+];
+
+/** A row read as an array, in the order of the columns above: the search answers read it this way, objects built here cost half as much. */
+function _negocioRow(v: _NegocioValues): NegocioRow {
+  return {
+    id: v[0], slug: v[1], nombre: v[2], descripcion: v[3], canton: v[4], parroquia: v[5], direccion: v[6], ubicacion_label: v[7],
+    telefono: v[8], whatsapp: v[9], sitio_web: v[10], facebook: v[11], instagram: v[12], lat: v[13], lng: v[14], verificado: v[15], destacado: v[16],
+    modo_automatico: v[17], abierto_manual: v[18], categoria: v[19], categoria_id: v[20],
+  };
+}
+
 /** What a business answer needs besides its row: hours, picture paths (main first) and follow data. */
 export interface NegocioExtras {
   readonly hours: ReadonlyMap<number, HoursInterval[]>;
@@ -86,8 +101,6 @@ export interface CoordinateBox {
 
 const _LISTED = 'n.activo = 1 AND (@categoria IS NULL OR n.categoria_id = @categoria)';
 // The text index drives the search: only the businesses it finds are read and sorted.
-const _MATCHED_FROM = `(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f
-  JOIN negocios n ON n.id = f.id LEFT JOIN categorias c ON c.id = n.categoria_id`;
 const _MATCHED_IDS = '(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f JOIN negocios n ON n.id = f.id';
 const _IN_BOX = 'n.lat BETWEEN @minLat AND @maxLat AND n.lng BETWEEN @minLng AND @maxLng';
 const _BY_NAME = 'ORDER BY n.nombre COLLATE NOCASE, n.id';
@@ -125,14 +138,15 @@ export class DiscoveryStore {
 
   constructor(db: Database) {
     this._categories = db.prepare('SELECT id, nombre FROM categorias ORDER BY orden, nombre');
-    const search = (from: string, where: string, tail: string) => db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${from} WHERE ${where} ${tail}`);
-    this._listedByName = search(_NEGOCIO_FROM, _LISTED, `${_BY_NAME} LIMIT @limit OFFSET @offset`);
-    this._matchingByName = search(_MATCHED_FROM, _LISTED, `${_BY_NAME} LIMIT @limit OFFSET @offset`);
+    // Names are sorted with ids alone; the full rows are read for the page answered.
+    const byName = (from: string) => db.prepare(`SELECT n.id FROM ${from} WHERE ${_LISTED} ${_BY_NAME} LIMIT @limit OFFSET @offset`).pluck();
+    this._listedByName = byName('negocios n');
+    this._matchingByName = byName(_MATCHED_IDS);
     // In a box the caller orders by distance: no sort here. Without words the position index covers the query.
-    const placed = (from: string) => db.prepare(`SELECT n.id, n.lat, n.lng FROM ${from} WHERE ${_LISTED} AND ${_IN_BOX}`);
+    const placed = (from: string) => db.prepare(`SELECT n.id, n.lat, n.lng FROM ${from} WHERE ${_LISTED} AND ${_IN_BOX}`).raw();
     this._listedInBox = placed('negocios n');
     this._matchingInBox = placed(_MATCHED_IDS);
-    this._listedByIds = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id IN (SELECT value FROM json_each(?)) AND n.activo = 1`);
+    this._listedByIds = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id IN (SELECT value FROM json_each(?)) AND n.activo = 1`).raw();
     this._activeBusiness = db.prepare(`SELECT ${_NEGOCIO_COLUMNS} FROM ${_NEGOCIO_FROM} WHERE n.id = ? AND n.activo = 1`);
     this._followedBusinesses = db.prepare(
       `SELECT ${_NEGOCIO_COLUMNS} FROM negocio_seguidores s JOIN negocios n ON n.id = s.negocio_id LEFT JOIN categorias c ON c.id = n.categoria_id
@@ -167,18 +181,21 @@ export class DiscoveryStore {
    */
   searchByName(match: string | null, categoriaId: number | null, limit: number, offset = 0): NegocioRow[] {
     const statement = match === null ? this._listedByName : this._matchingByName;
-    return statement.all({ categoria: categoriaId, limit, offset, ...(match === null ? {} : { match }) }) as NegocioRow[];
+    const ids = statement.all({ categoria: categoriaId, limit, offset, ...(match === null ? {} : { match }) }) as number[];
+    const rows = new Map(this.listedBusinesses(ids).map((row) => [row.id, row]));
+    return ids.map((id) => rows.get(id)).filter((row): row is NegocioRow => row !== undefined);
   }
 
   /** Listed businesses placed inside the box, with the same filters, in no order; the caller measures distances. */
   placedInBox(match: string | null, categoriaId: number | null, box: CoordinateBox): PlacedBusiness[] {
     const statement = match === null ? this._listedInBox : this._matchingInBox;
-    return statement.all({ categoria: categoriaId, ...box, ...(match === null ? {} : { match }) }) as PlacedBusiness[];
+    const rows = statement.all({ categoria: categoriaId, ...box, ...(match === null ? {} : { match }) }) as Array<[number, number, number]>;
+    return rows.map(([id, lat, lng]) => ({ id, lat, lng }));
   }
 
   /** The rows of the listed businesses among `ids`, in no order. */
   listedBusinesses(ids: readonly number[]): NegocioRow[] {
-    return this._listedByIds.all(JSON.stringify(ids)) as NegocioRow[];
+    return (this._listedByIds.all(JSON.stringify(ids)) as _NegocioValues[]).map(_negocioRow);
   }
 
   activeBusiness(id: number): NegocioRow | undefined {

@@ -12,10 +12,10 @@ export interface ExploreJob {
   readonly request: ExploreRequest;
 }
 
-export type ExploreJobAnswer = { readonly id: number; readonly json: string } | { readonly id: number; readonly error: string };
+export type ExploreJobAnswer = { readonly id: number; readonly json: Uint8Array } | { readonly id: number; readonly error: string };
 
 interface _Pending {
-  resolve(json: string): void;
+  resolve(json: Uint8Array): void;
   reject(error: Error): void;
 }
 
@@ -68,7 +68,7 @@ export class ExplorePool implements ExploreSearcher {
     this._threads[index] = this._start();
   }
 
-  search(request: ExploreRequest): Promise<string> {
+  search(request: ExploreRequest): Promise<Uint8Array> {
     if (this._closing) return Promise.reject(new Error('explore pool closed'));
     const thread = this._threads.reduce((least, candidate) => (candidate.pending.size < least.pending.size ? candidate : least));
     const id = this._nextId++;

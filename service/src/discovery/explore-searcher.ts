@@ -11,22 +11,28 @@ export interface ExploreRequest {
   readonly limit: number;
 }
 
-/** Runs explore searches; answers are the JSON text of the explore result. */
+/** Runs explore searches; answers are the explore result as UTF-8 JSON, ready to be sent. */
 export interface ExploreSearcher {
-  search(request: ExploreRequest): Promise<string>;
+  search(request: ExploreRequest): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 
-export function exploreJson(store: DiscoveryStore, request: ExploreRequest): string {
+const _utf8 = new TextEncoder();
+
+/**
+ * The answer's bytes, in an ArrayBuffer of their own: a worker hands it over without a copy, and the
+ * service's thread neither builds a large string nor encodes it when writing the answer.
+ */
+export function exploreJson(store: DiscoveryStore, request: ExploreRequest): Uint8Array {
   const { filters, origin, now, userId, limit } = request;
-  return JSON.stringify(exploreNegocios(store, filters, { origin, now: new Date(now), userId, limit }));
+  return _utf8.encode(JSON.stringify(exploreNegocios(store, filters, { origin, now: new Date(now), userId, limit })));
 }
 
 /** Searches on the calling thread, on the service's own connection (memory databases, or no worker threads). */
 export class InProcessExplore implements ExploreSearcher {
   constructor(private readonly _store: DiscoveryStore) {}
 
-  async search(request: ExploreRequest): Promise<string> {
+  async search(request: ExploreRequest): Promise<Uint8Array> {
     return exploreJson(this._store, request);
   }
 

@@ -8,7 +8,7 @@ import type { ExploreJob, ExploreJobAnswer, ExploreWorkerData } from './explore-
 const port = parentPort!;
 const { dbPath } = workerData as ExploreWorkerData;
 
-function _open(): { search: (job: ExploreJob) => string } | { failure: string } {
+function _open(): { search: (job: ExploreJob) => Uint8Array } | { failure: string } {
   try {
     const db = openReadOnlyDatabase(dbPath);
     const store = new DiscoveryStore(db);
@@ -21,16 +21,17 @@ function _open(): { search: (job: ExploreJob) => string } | { failure: string } 
 
 const opened = _open();
 
-port.on('message', (job: ExploreJob) => {
-  let answer: ExploreJobAnswer;
-  if ('failure' in opened) {
-    answer = { id: job.id, error: opened.failure };
-  } else {
-    try {
-      answer = { id: job.id, json: opened.search(job) };
-    } catch (error) {
-      answer = { id: job.id, error: error instanceof Error ? error.message : String(error) };
-    }
+function _answer(job: ExploreJob): ExploreJobAnswer {
+  if ('failure' in opened) return { id: job.id, error: opened.failure };
+  try {
+    return { id: job.id, json: opened.search(job) };
+  } catch (error) {
+    return { id: job.id, error: error instanceof Error ? error.message : String(error) };
   }
-  port.postMessage(answer);
+}
+
+port.on('message', (job: ExploreJob) => {
+  const answer = _answer(job);
+  // The answer's bytes move to the service's thread instead of being copied.
+  port.postMessage(answer, 'json' in answer ? [answer.json.buffer as ArrayBuffer] : []);
 });

@@ -67,7 +67,7 @@ export async function exploreRoutes(fastify: FastifyInstance): Promise<void> {
     const filters = _exploreFilters(request.query as _Query);
     const user = optionalUser(request);
     const json = await app.explore.search({ filters, origin: publicOrigin(app), now: Date.now(), userId: user?.id ?? null, limit: app.limits.exploreResults });
-    return reply.type('application/json; charset=utf-8').send(json);
+    return reply.type('application/json; charset=utf-8').send(Buffer.from(json.buffer, json.byteOffset, json.byteLength));
   });
 
   app.get('/api/negocios/:id', byId, async (request) => {
