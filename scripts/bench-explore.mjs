@@ -13,10 +13,11 @@ const targets = benchTargets(8181);
 const COUNT = 500;
 const SEARCH_WAIT_MS = 380;
 
-function business(id) {
+// The service's picture addresses are absolute, so the cards load them as they would in use.
+function business(origin, id, nombre) {
   return {
     id,
-    nombre: `Negocio de prueba ${id}`,
+    nombre,
     categoria: 'Cafeterias',
     descripcion: 'Cafe de especialidad, pasteleria del dia y desayunos todo el dia.',
     direccion: `Av. Amazonas N${id}-20`,
@@ -30,21 +31,32 @@ function business(id) {
     proxima_accion: id % 2 === 0 ? 'Cierra a las 20:00' : 'Abre a las 07:00',
     proxima_tipo: id % 2 === 0 ? 'cierra' : 'abre',
     horarios_texto: 'Lun a Sab 07:00 - 20:00',
-    imagen_principal: { ruta: `/media/generated/negocios/cafe-sol-floresta/${(id % 3) + 1}.svg` },
+    imagen_principal: { ruta: `${origin}/media/generated/negocios/cafe-sol-floresta/${(id % 3) + 1}.svg` },
     imagenes: [],
     followers_count: id,
   };
 }
 
-const body = JSON.stringify({ destacados: [], resultados: Array.from({ length: COUNT }, (_, i) => business(i + 1)) });
+// The first answer, and the answer to the typed search: other businesses, so the measure waits for
+// the new cards rather than the ones still shown from before.
+const FIRST_NAME = 'Negocio de prueba';
+const SEARCH_NAME = 'Cafeteria';
+
+function answer(origin, name, firstId) {
+  const resultados = Array.from({ length: COUNT }, (_, i) => business(origin, firstId + i, `${name} ${firstId + i}`));
+  return JSON.stringify({ destacados: [], resultados });
+}
 
 async function measure(browser, target) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.route('**/api/negocios?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.route('**/api/negocios', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.addInitScript(() => {
-    const marks = { answered: [], painted: [], longTasks: [], lastKey: 0, shown: null };
+  const first = answer(target.origin, FIRST_NAME, 1);
+  const searched = answer(target.origin, SEARCH_NAME, COUNT + 1);
+  await page.route('**/api/negocios?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: searched }));
+  await page.route('**/api/negocios', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: first }));
+  await page.addInitScript((firstName) => {
+    // `expect` is the name the first card of the awaited answer starts with.
+    const marks = { answered: [], painted: [], longTasks: [], lastKey: 0, shown: null, expect: firstName };
     window.__bench = marks;
     // A launch on /explore shows the splash first: the list can only paint once explore is shown.
     const shownWatch = () => {
@@ -61,7 +73,8 @@ async function measure(browser, target) {
         // The first frame painted after the cards of this answer are in the page.
         const seen = marks.answered.length;
         const watch = () => {
-          if (document.querySelector('.explore-card') && !document.querySelector('.explore-loading')) {
+          const name = document.querySelector('.explore-card-name')?.textContent ?? '';
+          if (name.startsWith(marks.expect) && !document.querySelector('.explore-loading')) {
             requestAnimationFrame(() => setTimeout(() => (marks.painted[seen - 1] = performance.now()), 0));
           } else requestAnimationFrame(watch);
         };
@@ -74,10 +87,10 @@ async function measure(browser, target) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-  });
+  }, FIRST_NAME);
   await page.goto(`${target.origin}/explore`);
   await page.waitForFunction(() => window.__bench.painted[0] !== undefined, null, { timeout: 30_000 });
-  const first = await page.evaluate(() => window.__bench.painted[0] - Math.max(window.__bench.answered[0], window.__bench.shown));
+  const firstCards = await page.evaluate(() => window.__bench.painted[0] - Math.max(window.__bench.answered[0], window.__bench.shown));
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
   const cpu = await throttleCpu(page, 4);
@@ -99,13 +112,16 @@ async function measure(browser, target) {
     ([from, to]) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
     [scrollStart, scrollEnd],
   );
-  const answersBefore = await page.evaluate(() => window.__bench.answered.length);
+  const answersBefore = await page.evaluate((name) => {
+    window.__bench.expect = name;
+    return window.__bench.answered.length;
+  }, SEARCH_NAME);
   await page.getByRole('searchbox').pressSequentially('cafeteria', { delay: 60 });
   await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, answersBefore, { timeout: 30_000 });
   const keyToPaint = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.lastKey, answersBefore);
   await cpu.detach();
   await context.close();
-  return { first, nodes, scrollLongest, keyToPaint };
+  return { first: firstCards, nodes, scrollLongest, keyToPaint };
 }
 
 const stopServices = await startServices(targets);

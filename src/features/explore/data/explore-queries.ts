@@ -42,19 +42,27 @@ export function useCategoriasQuery() {
   return useScreenQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias() });
 }
 
-/**
- * The answer to one search. Each search is its own entry, so an answer to a search that a newer one
- * replaced lands in an entry nobody shows. A quiet search (typing) keeps the previous answer on screen
- * until its own arrives; any other starts from the loader. Entries go as soon as no screen shows them.
- */
+// Each search is its own entry, so an answer to a search that a newer one replaced lands in an entry
+// nobody shows. Entries go once no screen shows them.
+function _negociosOptions(api: ExploreApi, query: NegociosQuery) {
+  return { queryKey: exploreQueryKeys.negocios(query), queryFn: () => api.negocios(query), gcTime: 0 };
+}
+
+/** The answer to one search. A quiet search (typing) keeps the previous answer on screen until its own arrives; any other starts from the loader. */
 export function useNegociosQuery(query: NegociosQuery, quiet: boolean) {
   const api = useApi(ExploreApi);
-  return useScreenQuery({
-    queryKey: exploreQueryKeys.negocios(query),
-    queryFn: () => api.negocios(query),
-    placeholderData: quiet ? keepPreviousData : undefined,
-    gcTime: 0,
-  });
+  return useScreenQuery({ ..._negociosOptions(api, query), placeholderData: quiet ? keepPreviousData : undefined });
+}
+
+// A search sent ahead of the redraw stays this long for the screen to take it up.
+const _startedSearchKeepMs = 5_000;
+
+/**
+ * Sends a new search at once, before the screen redraws for it; `useNegociosQuery` of the same query
+ * then finds it under way instead of starting it after the redraw.
+ */
+export function startNegociosSearch(queryClient: QueryClient, api: ExploreApi, query: NegociosQuery): void {
+  void queryClient.prefetchQuery({ ..._negociosOptions(api, query), gcTime: _startedSearchKeepMs });
 }
 
 /** The business a shared link names, once `negocioId` is given: from a preload when there is one, else from the service; null when it has none. */

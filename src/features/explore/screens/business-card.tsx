@@ -1,4 +1,3 @@
-import { BadgeCheck, ChevronRight, Crown, Store } from 'lucide-react';
 import { memo, useState } from 'react';
 import type { PublicNegocio } from '../models/public-negocio';
 import { webPictureUrl } from '../../../core/network/web-picture-url';
@@ -8,12 +7,11 @@ import { distanceText, nextActionText } from './card-texts';
 const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
   const url = webPictureUrl(negocio.imagenPrincipal);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const Icon = featured ? Crown : Store;
   return (
     <div className="explore-avatar">
       {state !== 'loaded' ? (
         <div className="explore-avatar-fallback" aria-hidden="true">
-          <Icon size={30} />
+          <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
         </div>
       ) : null}
       {url && state !== 'failed' ? (
@@ -31,21 +29,15 @@ const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio
   );
 };
 
-export function StatusPill({ text, color }: { text: string; color: string }) {
-  return (
-    <span className="explore-pill" style={{ color, borderColor: `${color}55`, background: `${color}1f` }}>
-      {text}
-    </span>
-  );
+/** A pill's colour: open green, closed red, a later opening orange, a distance cyan. */
+type _PillTone = 'open' | 'closed' | 'later' | 'distance';
+
+function _StatusPill({ text, tone }: { text: string; tone: _PillTone }) {
+  return <span className={`explore-pill is-${tone}`}>{text}</span>;
 }
 
-const _OPEN = '#6DFFBA';
-const _CLOSED = '#FF7B7B';
-const _LATER = '#FFB86B';
-const _DISTANCE = '#58E6FF';
-
 export function openPill(abierto: boolean) {
-  return <StatusPill text={abierto ? 'Abierto' : 'Cerrado'} color={abierto ? _OPEN : _CLOSED} />;
+  return <_StatusPill text={abierto ? 'Abierto' : 'Cerrado'} tone={abierto ? 'open' : 'closed'} />;
 }
 
 type BusinessCardProps = {
@@ -66,15 +58,15 @@ export const BusinessCard = memo(function BusinessCard({ negocio, featured, onOp
         <div className="explore-card-title">
           <span className="explore-card-name">{negocio.nombre}</span>
           {featured ? <span className="explore-vip">VIP</span> : null}
-          {negocio.verificado ? <BadgeCheck size={16} className="explore-verified" aria-label="Verificado" /> : null}
+          {negocio.verificado ? <span className="explore-icon explore-icon-verified explore-verified" role="img" aria-label="Verificado" /> : null}
         </div>
         <p className="explore-card-line">{line}</p>
         {negocio.descripcion ? <p className="explore-card-description">{negocio.descripcion}</p> : null}
         <div className="explore-card-pills">
           {openPill(negocio.abierto)}
-          {next ? <StatusPill text={next} color={negocio.abierto ? _OPEN : _LATER} /> : null}
-          {distance ? <StatusPill text={distance} color={_DISTANCE} /> : null}
-          <ChevronRight size={18} className="explore-card-chevron" aria-hidden="true" />
+          {next ? <_StatusPill text={next} tone={negocio.abierto ? 'open' : 'later'} /> : null}
+          {distance ? <_StatusPill text={distance} tone="distance" /> : null}
+          <span className="explore-icon explore-icon-chevron explore-card-chevron" aria-hidden="true" />
         </div>
       </div>
     </button>

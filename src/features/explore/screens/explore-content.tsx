@@ -1,13 +1,14 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
 
-// A card with its gap below; real heights replace the guess once a card is drawn.
-const _estimatedCardPx = 162;
+// A card with its gap below (the median drawn card of the demo data); real heights replace the guess
+// once a card is drawn, and a close guess keeps the list's height from changing on every scroll step.
+const _estimatedCardPx = 197;
 // Cards kept drawn beyond each edge of the view, so a fling shows cards rather than gaps.
 const _overscanCards = 4;
 
@@ -30,11 +31,28 @@ function _SectionTitle({ text }: { text: string }) {
   return <h2 className="explore-section-title">{text}</h2>;
 }
 
+type _ResultRowProps = {
+  negocio: PublicNegocio;
+  index: number;
+  top: number;
+  measure: (node: Element | null) => void;
+  onOpen: (negocio: PublicNegocio) => void;
+};
+
+// A row redraws only when its business or its place changes, not on every scroll step.
+const _ResultRow = memo(function ResultRow({ negocio, index, top, measure, onOpen }: _ResultRowProps) {
+  return (
+    <div ref={measure} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
+      <BusinessCard negocio={negocio} featured={false} onOpen={onOpen} />
+    </div>
+  );
+});
+
 /**
  * The results of a search. Only the result cards near the view are in the page: a long answer
  * scrolls and paints like a short one. Featured businesses, few by nature, are all drawn.
  */
-export function ExploreContent({ destacados, resultados, onOpen }: ExploreContentProps) {
+export const ExploreContent = memo(function ExploreContent({ destacados, resultados, onOpen }: ExploreContentProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const resultsRef = useRef<HTMLDivElement>(null);
   const [resultsTop, setResultsTop] = useState(0);
@@ -44,17 +62,37 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
     if (!list || !results) return;
     setResultsTop(results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
   }, [destacados]);
-  const resultKeys = listKeys(resultados, 'resultados');
+  // A new answer first draws only the cards in view; those beyond the edges follow once it has painted.
+  const [marginsFor, setMarginsFor] = useState<readonly PublicNegocio[] | null>(null);
+  const withMargins = marginsFor === resultados;
+  useEffect(() => {
+    if (withMargins) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMarginsFor(resultados), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [resultados, withMargins]);
+  // Read once: the window's height is a layout read, which would stall every redraw of the list.
+  const [initialRect] = useState(() => _viewRect({ width: 0, height: 0 }));
+  const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
+  const itemKey = useCallback((index: number) => resultKeys[index] ?? index, [resultKeys]);
   const virtualizer = useVirtualizer({
     count: resultados.length,
     getScrollElement: () => listRef.current,
     estimateSize: () => _estimatedCardPx,
-    overscan: _overscanCards,
+    overscan: withMargins ? _overscanCards : 0,
     scrollMargin: resultsTop,
     // Before the list is measured it counts as filling the window: the first cards come with the first paint.
-    initialRect: _viewRect({ width: 0, height: 0 }),
+    initialRect,
     observeElementRect: _observeViewRect,
-    getItemKey: (index) => resultKeys[index] ?? index,
+    getItemKey: itemKey,
+    // Rows follow the scroll in a task of their own rather than inside the scroll event, so a frame
+    // never waits for React; the cards drawn beyond each edge cover the difference.
+    useFlushSync: false,
   });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
@@ -83,22 +121,14 @@ export function ExploreContent({ destacados, resultados, onOpen }: ExploreConten
             const negocio = resultados[item.index];
             if (!negocio) return null;
             return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className="explore-window-row"
-                style={{ transform: `translateY(${item.start - resultsTop}px)` }}
-              >
-                <BusinessCard negocio={negocio} featured={false} onOpen={onOpen} />
-              </div>
+              <_ResultRow key={item.key} negocio={negocio} index={item.index} top={item.start - resultsTop} measure={virtualizer.measureElement} onOpen={onOpen} />
             );
           })}
         </div>
       </section>
     </div>
   );
-}
+});
 
 export function ExploreError({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (

@@ -11,7 +11,7 @@ import { showToast } from '../../../shared/components/overlay/overlay';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { refreshQueries } from '../../../shared/query/refresh-queries';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
-import { exploreQueryKeys, useCategoriasQuery, useLinkedNegocioQuery, useNegociosQuery } from '../data/explore-queries';
+import { exploreQueryKeys, startNegociosSearch, useCategoriasQuery, useLinkedNegocioQuery, useNegociosQuery } from '../data/explore-queries';
 import type { CategoriaPublica } from '../models/categoria-publica';
 import type { PublicNegocio } from '../models/public-negocio';
 import { openNegocioDetails } from './detail/open-negocio-details';
@@ -92,16 +92,18 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
       const queryKey = exploreQueryKeys.negocios(query);
       const previous = shownSearch.current;
       const next = { query, quiet, serial: previous.serial + 1 };
+      const sameQuery = hashKey(exploreQueryKeys.negocios(previous.query)) === hashKey(queryKey);
+      if (!sameQuery) startNegociosSearch(queryClient, api, query);
       shownSearch.current = next;
       setSearch(next);
       if (!quiet) setFirstLoadFailureCleared(true);
-      if (hashKey(exploreQueryKeys.negocios(previous.query)) === hashKey(queryKey)) {
+      if (sameQuery) {
         if (quiet) void refreshQueries(queryClient, queryKey);
         else void queryClient.resetQueries({ queryKey });
       }
       return next;
     },
-    [queryClient],
+    [api, queryClient],
   );
 
   useEffect(() => {
