@@ -1,5 +1,5 @@
 import { hashKey, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
@@ -22,7 +22,11 @@ import { searchQuery, startFilters, type SearchFilters } from './explore-search'
 import './explore-screen.css';
 
 const _SEARCH_WAIT_MS = 380;
+// The list redraws only when its businesses change: not when the screen comes on top (explore rendered
+// ahead beneath the splash) or its header changes.
+const _ExploreList = memo(ExploreContent);
 const _noCategorias: readonly CategoriaPublica[] = [];
+const _noNegocios: readonly PublicNegocio[] = [];
 
 type ExploreScreenProps = {
   readonly initialBusinessId: number | null;
@@ -226,7 +230,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
           ) : view === 'error' ? (
             <ExploreError text={failureTextForm(failure)} onRetry={() => searchNow()} />
           ) : (
-            <ExploreContent destacados={negocios.data?.destacados ?? []} resultados={negocios.data?.resultados ?? []} onOpen={openDetails} />
+            <_ExploreList destacados={negocios.data?.destacados ?? _noNegocios} resultados={negocios.data?.resultados ?? _noNegocios} onOpen={openDetails} />
           )}
         </div>
       </div>
