@@ -73,7 +73,8 @@ async function measure(browser, target) {
         // The first frame painted after the cards of this answer are in the page.
         const seen = marks.answered.length;
         const watch = () => {
-          const name = document.querySelector('.explore-card-name')?.textContent ?? '';
+          // Explore may be drawn hidden beneath the splash: only cards of the shown screen count.
+          const name = document.querySelector('[data-route="/explore"]:not([hidden]) .explore-card-name')?.textContent ?? '';
           if (name.startsWith(marks.expect) && !document.querySelector('.explore-loading')) {
             requestAnimationFrame(() => setTimeout(() => (marks.painted[seen - 1] = performance.now()), 0));
           } else requestAnimationFrame(watch);

@@ -13,6 +13,18 @@ describe('json', () => {
     expect([value['a'], value['b'], value['c'], value['d'], value['e']].map(textForm)).toEqual(['15', '15.0', '-0.18', '1000.0', '9007199254740993']);
   });
 
+  it.each([
+    ['[1, 1.5, 2e-3, -0.0, 1E2, 0]', [1, new JsonReal(1.5), new JsonReal(0.002), new JsonReal(-0), new JsonReal(100), 0]],
+    ['{"a": 1, "a": 2.0}', { a: new JsonReal(2) }],
+    ['{"n": [{"m": -9007199254740992}], "s": "1.5", "t": true, "z": null}', { n: [{ m: new JsonLargeInteger('-9007199254740992') }], s: '1.5', t: true, z: null }],
+  ])('decodes %s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each(['', '{', '[1,]', '01', '{"a" 1}'])('refuses %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
   it('writes reals with their decimal point', () => {
     expect(encodeJson({ radio: new JsonReal(5), n: 5, s: 'ñ"', l: [true, null] })).toBe('{"radio":5.0,"n":5,"s":"ñ\\"","l":[true,null]}');
   });
