@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
+import { BROTLI_OPTIONS, COMPRESSION_ENCODINGS, COMPRESSION_THRESHOLD_BYTES } from './http/answer-encoding';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -134,7 +135,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   installErrorHandler(app);
   installJsonParser(app);
   // The app's scripts shrink to about a third with gzip or brotli; the push stream is written raw and stays uncompressed.
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: COMPRESSION_THRESHOLD_BYTES, encodings: COMPRESSION_ENCODINGS, brotliOptions: BROTLI_OPTIONS });
   // Upload routes read their parts with their own limits (see media/uploads.ts).
   await app.register(multipart);
 

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,12 @@ import { ExplorePool } from '../src/discovery/explore-pool';
 import { seedIfEmpty } from '../src/seed/seed';
 import { buildServer } from '../src/server';
 import { bearer, registerUser } from './support/test-server';
+
+function _decoded(bytes: Buffer, encoding: string | string[] | number | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString();
+  if (encoding === 'gzip') return gunzipSync(bytes).toString();
+  return (encoding === 'deflate' ? inflateSync(bytes) : bytes).toString();
+}
 
 // One database file served twice: searching on worker threads and on the service's own thread.
 let folder: string;
@@ -64,12 +71,26 @@ describe('explore on worker threads', () => {
     }
   });
 
+  it('compresses its answers in the worker as the compression plugin does on the service thread', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-01-06T15:00:00Z') });
+    const accepted = [undefined, 'gzip, deflate, br', 'gzip', 'deflate', 'br;q=0, gzip;q=0.5', 'gzip;q=0.2, br;q=0.9', 'x-gzip', '*', 'identity', 'compress'];
+    for (const acceptEncoding of accepted) {
+      for (const query of [{ q: 'cafe' }, { q: 'zzzz' }]) {
+        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        const [fromPool, fromThread] = await Promise.all([pooled, inline].map((app) => app.inject({ method: 'GET', url: '/api/negocios', query, headers })));
+        const encoding = fromThread.headers['content-encoding'];
+        expect([acceptEncoding, fromPool.headers['content-encoding'], fromPool.headers['vary']]).toEqual([acceptEncoding, encoding, fromThread.headers['vary']]);
+        expect(JSON.parse(_decoded(fromPool.rawPayload, encoding))).toEqual(JSON.parse(_decoded(fromThread.rawPayload, encoding)));
+      }
+    }
+  });
+
   it('fails a search with the database error, and keeps serving after it', async () => {
     const path = join(folder, 'empty.db');
     new BetterSqlite3(path).close();
     const pool = new ExplorePool(path, 1);
     try {
-      const request = { filters: { q: null, categoriaId: null, near: null, soloAbiertos: false }, origin: 'http://localhost', now: Date.now(), userId: null, limit: 5 };
+      const request = { filters: { q: null, categoriaId: null, near: null, soloAbiertos: false }, origin: 'http://localhost', now: Date.now(), userId: null, limit: 5, encoding: null };
       await expect(pool.search(request)).rejects.toThrow(/no such table/);
       await expect(pool.search({ ...request, filters: { ...request.filters, q: 'cafe' } })).rejects.toThrow(/no such table/);
     } finally {

@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import type { ExploreRequest, ExploreSearcher } from './explore-searcher';
+import type { ExploreAnswer, ExploreRequest, ExploreSearcher } from './explore-searcher';
 
 export interface ExploreWorkerData {
   /** The worker module, as a file URL. */
@@ -12,10 +12,10 @@ export interface ExploreJob {
   readonly request: ExploreRequest;
 }
 
-export type ExploreJobAnswer = { readonly id: number; readonly json: Uint8Array } | { readonly id: number; readonly error: string };
+export type ExploreJobAnswer = { readonly id: number; readonly answer: ExploreAnswer } | { readonly id: number; readonly error: string };
 
 interface _Pending {
-  resolve(json: Uint8Array): void;
+  resolve(answer: ExploreAnswer): void;
   reject(error: Error): void;
 }
 
@@ -29,7 +29,8 @@ const _ENTRY = new URL('./explore-worker.ts', import.meta.url).href;
 
 /**
  * Explore searches on worker threads, each with its own read-only connection to the database file,
- * so searches run side by side and the service's own thread only parses requests and sends answers.
+ * so searches run side by side and the service's own thread only parses requests and sends answers,
+ * already compressed as the caller accepts.
  * A job goes to the thread with the fewest in hand; a thread that stops fails its jobs and is replaced.
  */
 export class ExplorePool implements ExploreSearcher {
@@ -51,7 +52,7 @@ export class ExplorePool implements ExploreSearcher {
       const pending = thread.pending.get(answer.id);
       if (!pending) return;
       thread.pending.delete(answer.id);
-      if ('json' in answer) pending.resolve(answer.json);
+      if ('answer' in answer) pending.resolve(answer.answer);
       else pending.reject(new Error(`explore search failed: ${answer.error}`));
     });
     thread.worker.on('error', (error) => this._stopped(thread, error));
@@ -68,7 +69,7 @@ export class ExplorePool implements ExploreSearcher {
     this._threads[index] = this._start();
   }
 
-  search(request: ExploreRequest): Promise<Uint8Array> {
+  search(request: ExploreRequest): Promise<ExploreAnswer> {
     if (this._closing) return Promise.reject(new Error('explore pool closed'));
     const thread = this._threads.reduce((least, candidate) => (candidate.pending.size < least.pending.size ? candidate : least));
     const id = this._nextId++;

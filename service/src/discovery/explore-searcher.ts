@@ -1,3 +1,4 @@
+import type { AnswerEncoding } from '../http/answer-encoding';
 import type { DiscoveryStore } from './discovery-store';
 import { exploreNegocios, type ExploreFilters } from './explore-search';
 
@@ -9,11 +10,19 @@ export interface ExploreRequest {
   readonly now: number;
   readonly userId: number | null;
   readonly limit: number;
+  /** The compression the caller accepts; a searcher may apply it, or leave it to the server. */
+  readonly encoding: AnswerEncoding | null;
+}
+
+/** An answer's bytes and the encoding they are in (null: plain JSON). */
+export interface ExploreAnswer {
+  readonly bytes: Uint8Array;
+  readonly encoding: AnswerEncoding | null;
 }
 
 /** Runs explore searches; answers are the explore result as UTF-8 JSON, ready to be sent. */
 export interface ExploreSearcher {
-  search(request: ExploreRequest): Promise<Uint8Array>;
+  search(request: ExploreRequest): Promise<ExploreAnswer>;
   close(): Promise<void>;
 }
 
@@ -28,12 +37,15 @@ export function exploreJson(store: DiscoveryStore, request: ExploreRequest): Uin
   return _utf8.encode(JSON.stringify(exploreNegocios(store, filters, { origin, now: new Date(now), userId, limit })));
 }
 
-/** Searches on the calling thread, on the service's own connection (memory databases, or no worker threads). */
+/**
+ * Searches on the calling thread, on the service's own connection (memory databases, or no worker
+ * threads); the server's compression plugin compresses the answer as any other.
+ */
 export class InProcessExplore implements ExploreSearcher {
   constructor(private readonly _store: DiscoveryStore) {}
 
-  async search(request: ExploreRequest): Promise<Uint8Array> {
-    return exploreJson(this._store, request);
+  async search(request: ExploreRequest): Promise<ExploreAnswer> {
+    return { bytes: exploreJson(this._store, request), encoding: null };
   }
 
   async close(): Promise<void> {}

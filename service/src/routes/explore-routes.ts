@@ -5,6 +5,7 @@ import { DiscoveryStore } from '../discovery/discovery-store';
 import { DEFAULT_RADIUS_KM, MAX_RADIUS_KM, type ExploreFilters } from '../discovery/explore-search';
 import { publicNegocios } from '../discovery/public-negocio-json';
 import { optionalUser, requireUser } from '../http/authentication';
+import { answerEncoding } from '../http/answer-encoding';
 import { notFound } from '../http/errors';
 import { publicOrigin } from '../http/public-url';
 import { bodyObject, FieldErrorCollector, textValue } from '../http/request-body';
@@ -66,8 +67,11 @@ export async function exploreRoutes(fastify: FastifyInstance): Promise<void> {
   app.get('/api/negocios', async (request, reply) => {
     const filters = _exploreFilters(request.query as _Query);
     const user = optionalUser(request);
-    const json = await app.explore.search({ filters, origin: publicOrigin(app), now: Date.now(), userId: user?.id ?? null, limit: app.limits.exploreResults });
-    return reply.type('application/json; charset=utf-8').send(Buffer.from(json.buffer, json.byteOffset, json.byteLength));
+    const search = { filters, origin: publicOrigin(app), now: Date.now(), userId: user?.id ?? null, limit: app.limits.exploreResults, encoding: answerEncoding(request) };
+    const { bytes, encoding } = await app.explore.search(search);
+    // An answer compressed by the searcher passes the compression plugin as it is.
+    if (encoding !== null) reply.header('content-encoding', encoding).header('vary', 'accept-encoding');
+    return reply.type('application/json; charset=utf-8').send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   });
 
   app.get('/api/negocios/:id', byId, async (request) => {
