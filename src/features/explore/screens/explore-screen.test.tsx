@@ -120,7 +120,7 @@ describe('ExploreScreen first load', () => {
 });
 
 describe('ExploreScreen rendered ahead beneath the splash', () => {
-  it("shows the splash's answers without asking again and opens the link's business only once it is on top", async () => {
+  it("opens the link's business only once it is on top, drawing the splash's answers beneath it without asking again", async () => {
     const api = {
       categorias: vi.fn(async () => []),
       negocios: vi.fn(async () => answer('Cafe Sol')),
@@ -137,16 +137,19 @@ describe('ExploreScreen rendered ahead beneath the splash', () => {
       queryClient,
       apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
     });
-    expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(api.trackEvent).not.toHaveBeenCalled();
+    // The answers are in, but the sheet paints first; the cards beneath it come after.
+    expect(screen.queryByText('Buscando negocios...')).not.toBeInTheDocument();
+    expect(screen.queryByText('Cafe Sol')).not.toBeInTheDocument();
 
     act(() => {
       navigator.replace('/negocio/1');
     });
     await waitFor(() => expect(api.trackEvent).toHaveBeenCalledWith(1, 'view'));
+    expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
     expect(api.negocios).toHaveBeenCalledTimes(1);
     expect(api.categorias).toHaveBeenCalledTimes(1);
   });

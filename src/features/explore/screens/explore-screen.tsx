@@ -79,6 +79,8 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const locatingNow = useRef(false);
   const initialHandled = useRef(false);
   const screenLife = useRef<AbortController | null>(null);
+  // A shared link's sheet is the first thing to paint: the result cards beneath it mount only after it.
+  const [cardsHeld, setCardsHeld] = useState(initialBusinessId !== null);
 
   const openDetails = useCallback(
     (negocio: PublicNegocio, { fromLink = false }: { readonly fromLink?: boolean } = {}) => {
@@ -123,6 +125,8 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     async (negocio: PublicNegocio) => {
       await _afterFrame();
       if (isShown()) openDetails(negocio, { fromLink: true });
+      await _afterFrame();
+      setCardsHeld(false);
     },
     [isShown, openDetails],
   );
@@ -147,6 +151,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   if (!firstLoadFailureCleared && search.serial > 0 && negocios.isSuccess && !negocios.isPlaceholderData && !negocios.isFetching) {
     setFirstLoadFailureCleared(true);
   }
+  if (cardsHeld && (linked.isError || (linked.isSuccess && linked.data === null))) setCardsHeld(false);
   const firstLoadFailure = firstLoadFailureCleared ? null : categorias.isError ? categorias.error : linked.isError ? linked.error : null;
 
   const onSearchChanged = useCallback(
@@ -229,7 +234,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
             </div>
           ) : view === 'error' ? (
             <ExploreError text={failureTextForm(failure)} onRetry={() => searchNow()} />
-          ) : (
+          ) : cardsHeld ? null : (
             <_ExploreList destacados={negocios.data?.destacados ?? _noNegocios} resultados={negocios.data?.resultados ?? _noNegocios} onOpen={openDetails} />
           )}
         </div>
