@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
-import { BROTLI_OPTIONS, COMPRESSION_ENCODINGS, COMPRESSION_THRESHOLD_BYTES } from './http/answer-encoding';
+import { BROTLI_OPTIONS, COMPRESSION_ENCODINGS, COMPRESSION_THRESHOLD_BYTES } from './compression/answer-compression';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
