@@ -1,5 +1,7 @@
 import { sendEarlyGet } from '../../../core/network/early-requests';
+import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { TokenStorage } from '../../../core/storage/token-storage';
+import { PublicNegocio } from '../models/public-negocio';
 import { explorePaths } from './explore-paths';
 
 /**
@@ -12,5 +14,23 @@ export async function sendExploreStartRequests(initialBusinessId: number | null)
   const token = await TokenStorage.readToken();
   sendEarlyGet(explorePaths.categorias, token);
   sendEarlyGet(explorePaths.negocios, token);
-  if (initialBusinessId !== null) sendEarlyGet(explorePaths.negocio(initialBusinessId), token);
+  if (initialBusinessId !== null) {
+    preloadFirstPicture(sendEarlyGet(explorePaths.negocio(initialBusinessId), token)).catch(() => undefined);
+  }
+}
+
+/**
+ * The link's sheet paints its first picture as its largest element: it is asked for as soon as the
+ * business's answer is in, without waiting for any more code, so it is there when the sheet opens.
+ * Only picture addresses are read here, and strings read the same from the browser's own JSON parser.
+ */
+export async function preloadFirstPicture(answer: Promise<Response>): Promise<void> {
+  // Copied the moment it arrives, before the REST client takes the original and reads it.
+  const response = (await answer).clone();
+  if (!response.ok) return;
+  const first = webPictureUrl(PublicNegocio.fromJson(JSON.parse(await response.text())).galleryUrls[0]);
+  if (first === null) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = first;
 }
