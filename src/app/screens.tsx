@@ -101,16 +101,13 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
 /**
  * Sends the first requests of the screen the app was launched into, before its code (or the REST
  * client's) has arrived: on a phone network that is a round trip or two earlier. Only a shared
- * link's explore has any; its own requests take their answers. Its code is asked for right after
- * them, without waiting for the splash's first render.
+ * link's explore has any; its own requests take their answers. Its code is asked for among them,
+ * without waiting for the splash's first render.
  */
 export function sendLaunchRequests(launchPath: string): void {
   const match = launchPath === '/' ? null : resolveRoute(launchPath, undefined);
   if (match?.screen !== 'explore') return;
-  // Only six requests run at once: the answers go first.
-  void sendExploreStartRequests(match.initialBusinessId)
-    .catch(() => undefined)
-    .then(() => Explore.preload());
+  sendExploreStartRequests(match.initialBusinessId, Explore.preload).catch(() => Explore.preload());
 }
 
 /**

@@ -45,7 +45,7 @@ describe("a shared link's first picture", () => {
     const business = { id: 7, nombre: 'Cafe Sol', imagen_principal: { ruta: 'https://fotos.ec/sol.jpg' } };
     const fetched = vi.fn(async (url: string) => new Response(JSON.stringify(url.endsWith('/api/negocios/7') ? business : {}), { status: 200 }));
     vi.stubGlobal('fetch', fetched);
-    await sendExploreStartRequests(7);
+    await sendExploreStartRequests(7, () => undefined);
     await vi.waitFor(() => expect(pictures).toHaveLength(1));
     expect((await ApiClient.instance.get('/api/negocios/7')).data).toMatchObject({ id: 7, nombre: 'Cafe Sol' });
     expect(fetched).toHaveBeenCalledTimes(3);
