@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../../core/network/json';
-import { asDouble, asFlag, asInt, asObjectOrNull, asStringOrNull, asText, toDateTimeOrNull, type DateTimeAsRead } from './payment-coercions';
+import { asFlag, asStringOrNull, asText } from '../../../core/network/json-coercions';
+import { asDouble, asInt, asObjectOrNull, toDateTimeOrNull, type DateTimeAsRead } from './payment-coercions';
 import { PaymentOrderInvoiceSummary } from './payment-order-invoice-summary';
 import { PaymentTransferInstructions } from './payment-transfer-instructions';
 

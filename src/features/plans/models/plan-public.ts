@@ -1,4 +1,5 @@
-import { asDouble, asFlag, asInt, asText } from './payment-coercions';
+import { asFlag, asText } from '../../../core/network/json-coercions';
+import { asDouble, asInt } from './payment-coercions';
 
 /** One plan of the catalogue. */
 export class PlanPublic {
