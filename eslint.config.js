@@ -23,6 +23,14 @@ const layerZones = [
   ),
 ];
 
+// The service's domain folders hold its rules and SQL; only http/ and routes/ (and server.ts, which wires them)
+// know about Fastify and requests, so a rule can be called from a worker, a command or a test alike.
+const serviceHttpFolders = new Set(['http', 'routes']);
+const serviceDomainFolders = readdirSync('service/src', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !serviceHttpFolders.has(entry.name))
+  .map((entry) => `service/src/${entry.name}`);
+const serviceDomainMessage = 'Domain modules do not use HTTP: throw a RuleFailure and let routes/ answer, or move what both need out of http/.';
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'data/', 'test-results/'] },
   js.configs.recommended,
@@ -41,6 +49,30 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    files: serviceDomainFolders.map((folder) => `${folder}/**/*.{ts,mjs,js,cjs}`),
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'service/tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: serviceDomainFolders.map((folder) => `./${folder}`),
+              from: ['./service/src/http', './service/src/routes', './service/src/server.ts', './service/src/main.ts'],
+              message: serviceDomainMessage,
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['fastify', 'fastify-*', '@fastify/*'], message: serviceDomainMessage }] }],
     },
   },
   {

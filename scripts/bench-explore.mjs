@@ -1,14 +1,30 @@
-// Explore list benchmark with a 500-result answer: time from the answer arriving (or explore showing,
-// when the answer came during the splash) to the first painted cards (1x CPU), the longest main-thread task while scrolling all 500 (4x CPU), and from the last
-// keystroke of a search to its cards painted (4x CPU), against the 380 ms the search waits after
-// typing, which is its floor. Not part of `npm test`.
+// Explore list benchmark, in two kinds of answers (BENCH_ANSWERS, default "fake,service"):
+// - fake: 500-result answers, served over HTTP by a small server in front of the stand-in (same
+//   origin as the app). Times from the answer arriving (or explore showing, when the answer came
+//   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
+//   scrolling all 500 (4x CPU), and from the last keystroke of a search to its cards painted (4x CPU).
+// - service: the stand-in's own answers (at most PINDRA_EXPLORE_RESULTS, 100) from a database of
+//   BENCH_COUNT (50,000) businesses filled by `npm run service:seed-load`; the same keystroke measure.
+// The keystroke is measured against the 380 ms the search waits after typing, which is its floor.
+// The page's marks come from resource timing and a mutation observer, so the app's own requests and
+// redraws run as they would without the bench. Not part of `npm test`.
 //
 //   npm run build && node scripts/bench-explore.mjs
-//   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-explore.mjs   BENCH_PORT (8181), BENCH_RUNS (5)
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame */
+//   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-explore.mjs
+//   BENCH_PORT (8181: each build's app on BENCH_PORT + i, the stand-in behind the fake answers on
+//   BENCH_PORT + 10 + i), BENCH_RUNS (5), BENCH_ANSWERS, BENCH_COUNT
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest, Agent } from 'node:http';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { benchTargets, interleaved, launchChromium, PHONE, startServices, statsRow, throttleCpu } from './bench-support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const answerKinds = (process.env.BENCH_ANSWERS ?? 'fake,service').split(',').filter(Boolean);
+const seedCount = process.env.BENCH_COUNT ?? '50000';
 const targets = benchTargets(8181);
 const COUNT = 500;
 const SEARCH_WAIT_MS = 380;
@@ -47,54 +63,122 @@ function answer(origin, name, firstId) {
   return JSON.stringify({ destacados: [], resultados });
 }
 
-async function measure(browser, target) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const first = answer(target.origin, FIRST_NAME, 1);
-  const searched = answer(target.origin, SEARCH_NAME, COUNT + 1);
-  await page.route('**/api/negocios?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: searched }));
-  await page.route('**/api/negocios', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: first }));
-  await page.addInitScript((firstName) => {
-    // `expect` is the name the first card of the awaited answer starts with.
-    const marks = { answered: [], painted: [], longTasks: [], lastKey: 0, shown: null, expect: firstName };
-    window.__bench = marks;
-    // A launch on /explore shows the splash first: the list can only paint once explore is shown.
-    const shownWatch = () => {
-      if (document.querySelector('[data-route="/explore"]:not([hidden])')) marks.shown = performance.now();
-      else requestAnimationFrame(shownWatch);
-    };
-    requestAnimationFrame(shownWatch);
-    const originalFetch = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await originalFetch(input, init);
-      if (String(input).includes('/api/negocios')) {
-        const text = await response.clone().text();
-        marks.answered.push(performance.now());
-        // The first frame painted after the cards of this answer are in the page.
-        const seen = marks.answered.length;
-        const watch = () => {
-          // Explore may be drawn hidden beneath the splash: only cards of the shown screen count.
-          const name = document.querySelector('[data-route="/explore"]:not([hidden]) .explore-card-name')?.textContent ?? '';
-          if (name.startsWith(marks.expect) && !document.querySelector('.explore-loading')) {
-            requestAnimationFrame(() => setTimeout(() => (marks.painted[seen - 1] = performance.now()), 0));
-          } else requestAnimationFrame(watch);
-        };
-        void text;
-        requestAnimationFrame(watch);
-      }
-      return response;
-    };
-    document.addEventListener('keydown', () => (marks.lastKey = performance.now()), true);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  }, FIRST_NAME);
-  await page.goto(`${target.origin}/explore`);
-  await page.waitForFunction(() => window.__bench.painted[0] !== undefined, null, { timeout: 30_000 });
-  const firstCards = await page.evaluate(() => window.__bench.painted[0] - Math.max(window.__bench.answered[0], window.__bench.shown));
-  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+/** A body in each encoding the stand-in answers with (brotli at its quality 4, gzip), chosen per request as it does. */
+function encodedBody(text) {
+  const raw = Buffer.from(text);
+  const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 } });
+  return { raw, br, gzip: gzipSync(raw) };
+}
 
-  const cpu = await throttleCpu(page, 4);
+function sendEncoded(request, response, body) {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+  const bytes = encoding === null ? body.raw : body[encoding];
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'accept-encoding', 'content-length': bytes.length };
+  if (encoding !== null) headers['content-encoding'] = encoding;
+  response.writeHead(200, headers);
+  response.end(bytes);
+}
+
+/**
+ * Serves the fake answers for one build on its port, and passes every other request to the stand-in
+ * serving the build behind it. Resolves with a stop function.
+ */
+function startFakeAnswers(target, backendPort) {
+  const first = encodedBody(answer(target.origin, FIRST_NAME, 1));
+  const searched = encodedBody(answer(target.origin, SEARCH_NAME, COUNT + 1));
+  const agent = new Agent({ keepAlive: true });
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', target.origin);
+    if (url.pathname === '/api/negocios' && request.method === 'GET') {
+      sendEncoded(request, response, url.search === '' ? first : searched);
+      return;
+    }
+    const forward = httpRequest(
+      { host: '127.0.0.1', port: backendPort, method: request.method, path: request.url, headers: { ...request.headers, host: `localhost:${backendPort}` }, agent },
+      (answered) => {
+        response.writeHead(answered.statusCode ?? 502, answered.headers);
+        answered.pipe(response);
+      },
+    );
+    forward.on('error', () => response.destroy());
+    request.pipe(forward);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(target.port, () =>
+      resolve(() => {
+        server.closeAllConnections();
+        server.close();
+        agent.destroy();
+      }),
+    );
+  });
+}
+
+// Marks kept by the page: the arrival of each explore answer (resource timing), the last keystroke,
+// and the first frame painted after the cards of the awaited answer are in the shown screen.
+function pageMarks(firstName) {
+  const marks = { answers: [], painted: [], longTasks: [], lastKey: 0, shown: null, expect: firstName, waiting: true };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (new URL(entry.name).pathname === '/api/negocios') marks.answers.push({ start: entry.startTime, end: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('keydown', () => (marks.lastKey = performance.now()), true);
+  // Runs in the same task as the change that drew the cards; the mark is taken after the next paint.
+  const check = () => {
+    if (!marks.waiting) return;
+    // A launch on /explore shows the splash first, and explore may be drawn hidden beneath it: only
+    // cards of the shown screen count.
+    const screen = document.querySelector('[data-route="/explore"]:not([hidden])');
+    if (screen === null) return;
+    marks.shown ??= performance.now();
+    const name = screen.querySelector('.explore-card-name')?.textContent ?? '';
+    if (!name.startsWith(marks.expect) || screen.querySelector('.explore-loading')) return;
+    marks.waiting = false;
+    requestAnimationFrame(() => setTimeout(() => marks.painted.push(performance.now()), 0));
+  };
+  const start = () => new MutationObserver(check).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+async function openExplore(page, target, firstName) {
+  await page.addInitScript(pageMarks, firstName);
+  await page.goto(`${target.origin}/explore`);
+  await page.waitForFunction(() => window.__bench.painted.length === 1, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const marks = window.__bench;
+    return marks.painted[0] - Math.max(marks.answers[0]?.end ?? 0, marks.shown);
+  });
+}
+
+/** Types `text` into the search field; the time from its last key to the cards painted, and from the answer's arrival to them. */
+async function typeSearch(page, text, expect) {
+  const waited = await page.evaluate((name) => {
+    const marks = window.__bench;
+    marks.expect = name;
+    marks.waiting = true;
+    return marks.painted.length;
+  }, expect);
+  await page.getByRole('searchbox').pressSequentially(text, { delay: 60 });
+  await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000 });
+  // Resource timing reports a little later than the answer itself: wait for it to be in.
+  await page.waitForFunction(() => window.__bench.answers.some((a) => a.start > window.__bench.lastKey), null, { timeout: 5_000 });
+  return page.evaluate((n) => {
+    const marks = window.__bench;
+    const painted = marks.painted[n];
+    const answered = marks.answers.filter((a) => a.start > marks.lastKey).at(-1).end;
+    return { keyToPaint: painted - marks.lastKey, answerToPaint: painted - answered, keyToAnswer: answered - marks.lastKey };
+  }, waited);
+}
+
+async function scrollLongestTask(page) {
   const scrollStart = await page.evaluate(() => performance.now());
   await page.evaluate(
     () =>
@@ -109,37 +193,109 @@ async function measure(browser, target) {
       }),
   );
   const scrollEnd = await page.evaluate(() => performance.now());
-  const scrollLongest = await page.evaluate(
+  return page.evaluate(
     ([from, to]) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
     [scrollStart, scrollEnd],
   );
-  const answersBefore = await page.evaluate((name) => {
-    window.__bench.expect = name;
-    return window.__bench.answered.length;
-  }, SEARCH_NAME);
-  await page.getByRole('searchbox').pressSequentially('cafeteria', { delay: 60 });
-  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, answersBefore, { timeout: 30_000 });
-  const keyToPaint = await page.evaluate((n) => window.__bench.painted[n] - window.__bench.lastKey, answersBefore);
-  await cpu.detach();
-  await context.close();
-  return { first: firstCards, nodes, scrollLongest, keyToPaint };
 }
 
-const stopServices = await startServices(targets);
-try {
-  const browser = await launchChromium();
-  const results = await interleaved(targets, runs, (target) => measure(browser, target));
-  await browser.close();
-  console.log(`explore, ${COUNT} results, ${runs} runs per build, Chromium 390x844`);
-  for (const target of targets) {
-    const rows = results.get(target.label);
-    console.log(`[${target.label}] ${target.dir}`);
-    console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
-    console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
-    console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
-    console.log(statsRow('  4x: last key -> cards painted (ms)', rows.map((r) => r.keyToPaint), 1));
-    console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
+async function measureFake(browser, target) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const first = await openExplore(page, target, FIRST_NAME);
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const cpu = await throttleCpu(page, 4);
+  const scrollLongest = await scrollLongestTask(page);
+  const typed = await typeSearch(page, 'cafeteria', SEARCH_NAME);
+  await cpu.detach();
+  await context.close();
+  return { first, nodes, scrollLongest, ...typed };
+}
+
+// Typed against the stand-in's own answers: a word that gives other businesses than the first load.
+const SERVICE_SEARCH = 'panaderia';
+
+async function firstCardName(origin, path) {
+  const body = await (await fetch(origin + path)).json();
+  return (body.destacados[0] ?? body.resultados[0]).nombre;
+}
+
+async function measureService(browser, target) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const [firstName, searchedName] = await Promise.all([firstCardName(target.origin, '/api/negocios'), firstCardName(target.origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
+  if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
+  await openExplore(page, target, firstName);
+  const cpu = await throttleCpu(page, 4);
+  const typed = await typeSearch(page, SERVICE_SEARCH, searchedName);
+  await cpu.detach();
+  await context.close();
+  return typed;
+}
+
+const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+
+function printKeystroke(rows) {
+  console.log(statsRow('  4x: last key -> answer in (ms)', rows.map((r) => r.keyToAnswer), 1));
+  console.log(statsRow('  4x: answer in -> cards painted (ms)', rows.map((r) => r.answerToPaint), 1));
+  console.log(statsRow('  4x: last key -> cards painted (ms)', rows.map((r) => r.keyToPaint), 1));
+  console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
+}
+
+async function benchFake(browser) {
+  const backends = targets.map((target) => ({ ...target, port: target.port + 10, origin: `http://localhost:${target.port + 10}` }));
+  const stopBackends = await startServices(backends);
+  const stopFronts = [];
+  try {
+    for (const [index, target] of targets.entries()) stopFronts.push(await startFakeAnswers(target, backends[index].port));
+    const loadBefore = loadAverage();
+    const results = await interleaved(targets, runs, (target) => measureFake(browser, target));
+    console.log(`explore, fake answers of ${COUNT} results over HTTP, ${runs} runs per build, Chromium 390x844; load ${loadBefore} -> ${loadAverage()}`);
+    for (const target of targets) {
+      const rows = results.get(target.label);
+      console.log(`[${target.label}] ${target.dir}`);
+      console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
+      console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
+      console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
+      printKeystroke(rows);
+    }
+  } finally {
+    for (const stop of stopFronts) stop();
+    stopBackends();
   }
+}
+
+async function benchService(browser) {
+  const work = mkdtempSync(join(tmpdir(), 'pindra-bench-explore-'));
+  try {
+    const seeded = join(work, 'seed.db');
+    execFileSync('npx', ['tsx', 'service/src/seed/seed-load-businesses.ts', seeded, seedCount], { stdio: 'ignore' });
+    const stops = [];
+    try {
+      for (const target of targets) {
+        const db = join(work, `${target.label}.db`);
+        copyFileSync(seeded, db);
+        stops.push(await startServices([target], { PINDRA_DB: db }));
+      }
+      const loadBefore = loadAverage();
+      const results = await interleaved(targets, runs, (target) => measureService(browser, target));
+      console.log(`explore, the stand-in's answers over ${seedCount} businesses ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
+      for (const target of targets) {
+        console.log(`[${target.label}] ${target.dir}`);
+        printKeystroke(results.get(target.label));
+      }
+    } finally {
+      for (const stop of stops) stop();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const browser = await launchChromium();
+try {
+  if (answerKinds.includes('fake')) await benchFake(browser);
+  if (answerKinds.includes('service')) await benchService(browser);
 } finally {
-  stopServices();
+  await browser.close();
 }

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Database } from './db/database';
 import type { IntegrationModes } from './http/app-context';
 import { buildContentSecurityPolicy } from './http/content-security-policy';
-import { BROTLI_OPTIONS, COMPRESSION_ENCODINGS, COMPRESSION_THRESHOLD_BYTES } from './http/answer-encoding';
+import { BROTLI_OPTIONS, COMPRESSION_ENCODINGS, COMPRESSION_THRESHOLD_BYTES } from './compression/answer-compression';
 import { installErrorHandler, sendNotFound } from './http/errors';
 import { installJsonParser } from './http/json-body';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -143,10 +143,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   for (const routes of _ROUTE_MODULES) await app.register(routes);
 
   const appPage = options.staticDir ? await registerStaticApp(app, options.staticDir) : null;
+  // Returns nothing: the page is sent later by the static plugin, which waits on the reply itself, and a
+  // returned reply would have Fastify wait on it a second time (one more pair of close listeners).
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (appPage && wantsPage && !_isServicePath(request.url)) return appPage(reply);
-    return sendNotFound(reply);
+    if (appPage && wantsPage && !_isServicePath(request.url)) appPage(reply);
+    else sendNotFound(reply);
   });
   return app;
 }

@@ -1,4 +1,4 @@
-import type { AnswerEncoding } from '../http/answer-encoding';
+import type { AnswerEncoding } from '../compression/answer-compression';
 import type { DiscoveryStore } from './discovery-store';
 import { exploreNegocios, type ExploreFilters } from './explore-search';
 

@@ -1,7 +1,7 @@
 // One thread of the explore pool: its own read-only connection to the service's database file.
 import { parentPort, workerData } from 'node:worker_threads';
 import { openReadOnlyDatabase } from '../db/database';
-import { encodeAnswer } from '../http/answer-encoding';
+import { encodeAnswer } from '../compression/answer-compression';
 import { DiscoveryStore } from './discovery-store';
 import { exploreJson, type ExploreAnswer } from './explore-searcher';
 import type { ExploreJob, ExploreJobAnswer, ExploreWorkerData } from './explore-pool';

@@ -1,16 +1,8 @@
 import negotiate from '@fastify/accept-negotiator';
-import { brotliCompressSync, constants, deflateSync, gzipSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
+import { COMPRESSION_ENCODINGS, type AnswerEncoding } from '../compression/answer-compression';
 
-export type AnswerEncoding = 'br' | 'gzip' | 'deflate';
-
-// The server registers the compression plugin with these settings (server.ts), and answers compressed
-// ahead of it (explore's workers) use them too, so both read the same: the encodings in order of
-// preference, brotli at quality 4 in text mode, nothing below 1 KB. As the plugin does, "*" and
-// "x-gzip" count as gzip.
-export const COMPRESSION_ENCODINGS: Array<AnswerEncoding | 'identity'> = ['br', 'gzip', 'deflate', 'identity'];
-export const COMPRESSION_THRESHOLD_BYTES = 1024;
-export const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 } };
+// As the compression plugin does, "*" and "x-gzip" count as gzip.
 const _GZIP_ALIASES = /\*|x-gzip/gu;
 
 /** The encoding the caller's Accept-Encoding asks for, or null for the answer as it is. */
@@ -19,11 +11,4 @@ export function answerEncoding(request: FastifyRequest): AnswerEncoding | null {
   if (request.headers['x-no-compression'] !== undefined || typeof header !== 'string') return null;
   const chosen = negotiate(header.toLowerCase().replace(_GZIP_ALIASES, 'gzip'), COMPRESSION_ENCODINGS);
   return chosen === 'br' || chosen === 'gzip' || chosen === 'deflate' ? chosen : null;
-}
-
-/** The bytes in the encoding, or null when they stay as they are (too small to gain from it). */
-export function encodeAnswer(bytes: Uint8Array, encoding: AnswerEncoding): Uint8Array | null {
-  if (bytes.byteLength < COMPRESSION_THRESHOLD_BYTES) return null;
-  if (encoding === 'br') return brotliCompressSync(bytes, BROTLI_OPTIONS);
-  return encoding === 'gzip' ? gzipSync(bytes) : deflateSync(bytes);
 }

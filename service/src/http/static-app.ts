@@ -3,7 +3,7 @@ import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-export type AppPageFallback = (reply: FastifyReply) => FastifyReply;
+export type AppPageFallback = (reply: FastifyReply) => void;
 
 const _IMMUTABLE = 'public, max-age=31536000, immutable';
 const _REVALIDATE = 'no-cache';
@@ -24,5 +24,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
     },
   });
   if (!existsSync(join(root, 'index.html'))) return null;
-  return (reply) => reply.sendFile('index.html');
+  return (reply) => {
+    reply.sendFile('index.html');
+  };
 }

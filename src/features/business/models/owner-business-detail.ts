@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asDoubleOrNull, asInt, asIntOrNull, asPlainText, blankToNullString } from './owner-coercions';
+import { asDoubleOrNull, asInt, asText } from '../../../core/network/json-coercions';
+import { asIntOrNull, blankToNullString } from './owner-coercions';
 
 /** Billing document type codes. */
 export const BILLING_DOCUMENT_TYPES = { ruc: '04', cedula: '05', pasaporte: '06' } as const;
@@ -92,28 +93,28 @@ export class OwnerBusinessDetail implements OwnerBusinessDetailFields {
     const map: JsonObject = isJsonObject(json) ? json : {};
     return new OwnerBusinessDetail({
       id: asInt(map['id']),
-      nombre: asPlainText(map['nombre']),
-      descripcion: asPlainText(map['descripcion']),
+      nombre: asText(map['nombre']),
+      descripcion: asText(map['descripcion']),
       categoriaId: asIntOrNull(map['categoria_id']),
-      telefono: asPlainText(map['telefono']),
-      whatsapp: asPlainText(map['whatsapp']),
-      emailContacto: asPlainText(map['email_contacto']),
-      sitioWeb: asPlainText(map['sitio_web']),
-      facebook: asPlainText(map['facebook']),
-      instagram: asPlainText(map['instagram']),
+      telefono: asText(map['telefono']),
+      whatsapp: asText(map['whatsapp']),
+      emailContacto: asText(map['email_contacto']),
+      sitioWeb: asText(map['sitio_web']),
+      facebook: asText(map['facebook']),
+      instagram: asText(map['instagram']),
       paisId: asIntOrNull(map['pais_id']),
       provinciaId: asIntOrNull(map['provincia_id']),
       cantonId: asIntOrNull(map['canton_id']),
       parroquiaId: asIntOrNull(map['parroquia_id']),
-      direccion: asPlainText(map['direccion']),
+      direccion: asText(map['direccion']),
       lat: asDoubleOrNull(map['lat']),
       lng: asDoubleOrNull(map['lng']),
-      billingName: asPlainText(map['billing_name']),
-      billingDocumentType: asPlainText(map['billing_document_type']),
-      billingDocument: asPlainText(map['billing_document']),
-      billingAddress: asPlainText(map['billing_address']),
-      billingPhone: asPlainText(map['billing_phone']),
-      billingEmail: asPlainText(map['billing_email']),
+      billingName: asText(map['billing_name']),
+      billingDocumentType: asText(map['billing_document_type']),
+      billingDocument: asText(map['billing_document']),
+      billingAddress: asText(map['billing_address']),
+      billingPhone: asText(map['billing_phone']),
+      billingEmail: asText(map['billing_email']),
     });
   }
 

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asFlag, asInt, asPlainText } from './owner-coercions';
+import { asFlag, asInt, asText } from '../../../core/network/json-coercions';
 
 /** One stored picture of a business. The service's display order ("orden") is not read. */
 export class OwnerBusinessImage {
@@ -13,6 +13,6 @@ export class OwnerBusinessImage {
 
   static fromJson(json: unknown): OwnerBusinessImage {
     const map: JsonObject = isJsonObject(json) ? json : {};
-    return new OwnerBusinessImage(asInt(map['id']), asPlainText(map['ruta']), asFlag(map['es_principal']));
+    return new OwnerBusinessImage(asInt(map['id']), asText(map['ruta']), asFlag(map['es_principal']));
   }
 }

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asBooleanOrNull, asDoubleOrNull, asFlag, asInt, asPlainText, asStringOrNull } from './owner-coercions';
+import { asDoubleOrNull, asFlag, asInt, asStringOrNull, asText } from '../../../core/network/json-coercions';
+import { asBooleanOrNull } from './owner-coercions';
 import { schedulesFrom, type OwnerSchedules } from './owner-day-schedule';
 
 export type OwnerBusinessFields = {
@@ -72,8 +73,8 @@ export class OwnerBusiness implements OwnerBusinessFields {
     const role = map['access_role'];
     return new OwnerBusiness({
       id: asInt(map['id']),
-      nombre: asPlainText(map['nombre']),
-      accessRole: role === null || role === undefined ? 'owner' : asPlainText(role),
+      nombre: asText(map['nombre']),
+      accessRole: role === null || role === undefined ? 'owner' : asText(role),
       slug: asStringOrNull(map['slug']),
       categoria: asStringOrNull(map['categoria']),
       direccion: asStringOrNull(map['direccion']),

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asFlag, asPlainText } from './owner-coercions';
+import { asFlag, asText } from '../../../core/network/json-coercions';
 
 export interface OwnerDayScheduleJson {
   readonly closed: boolean;
@@ -20,7 +20,7 @@ export class OwnerDaySchedule {
   /** A value that is not an object reads as an empty one: open, no hours. */
   static fromJson(json: unknown): OwnerDaySchedule {
     const map: JsonObject = isJsonObject(json) ? json : {};
-    return new OwnerDaySchedule(asFlag(map['closed']), asPlainText(map['open']), asPlainText(map['close']));
+    return new OwnerDaySchedule(asFlag(map['closed']), asText(map['open']), asText(map['close']));
   }
 
   get hasHours(): boolean {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asInt, asPlainText } from './owner-coercions';
+import { asInt, asText } from '../../../core/network/json-coercions';
 
 /** One entry of a catalog (country, province, canton, parish, category). */
 export class OwnerSelectOption {
@@ -12,7 +12,7 @@ export class OwnerSelectOption {
 
   static fromJson(json: unknown): OwnerSelectOption {
     const map: JsonObject = isJsonObject(json) ? json : {};
-    return new OwnerSelectOption(asInt(map['id']), asPlainText(map['nombre']));
+    return new OwnerSelectOption(asInt(map['id']), asText(map['nombre']));
   }
 
   /** A bare array of options; anything else (an envelope too) gives none; elements that are not objects are skipped. */

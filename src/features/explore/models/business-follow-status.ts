@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../../core/network/json';
-import { asFollowingFlag, asInt } from './explore-coercions';
+import { asInt } from '../../../core/network/json-coercions';
+import { asFollowingFlag } from './explore-coercions';
 
 /** Whether the signed-in user follows a business, and how many do. */
 export class BusinessFollowStatus {

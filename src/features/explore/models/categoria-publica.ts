@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/network/json';
-import { asInt, asName } from './explore-coercions';
+import { asInt, asText } from '../../../core/network/json-coercions';
 
 /** A business category as the explore filter shows it. */
 export class CategoriaPublica {
@@ -12,7 +12,7 @@ export class CategoriaPublica {
 
   static fromJson(json: unknown): CategoriaPublica {
     const map = isJsonObject(json) ? json : {};
-    return new CategoriaPublica(asInt(map['id']), asName(map['nombre']));
+    return new CategoriaPublica(asInt(map['id']), asText(map['nombre']));
   }
 
   /** One category per object element of a list body; any other body gives none. */

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/json';
-import { asDoubleOrNull, asFlag, asFollowingFlag, asInt, asName, asNullableInt, asStringOrNull } from './explore-coercions';
+import { asDoubleOrNull, asFlag, asInt, asStringOrNull, asText } from '../../../core/network/json-coercions';
+import { asFollowingFlag, asNullableInt } from './explore-coercions';
 
 function _pictureAddress(value: unknown): string | null {
   if (!isJsonObject(value)) return null;
@@ -63,7 +64,7 @@ export class PublicNegocio {
     const map: JsonObject = isJsonObject(json) ? json : {};
     return new PublicNegocio({
       id: asInt(map['id']),
-      nombre: asName(map['nombre']),
+      nombre: asText(map['nombre']),
       categoria: asStringOrNull(map['categoria']),
       descripcion: asStringOrNull(map['descripcion']),
       direccion: asStringOrNull(map['direccion']),

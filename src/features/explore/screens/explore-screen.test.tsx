@@ -83,6 +83,19 @@ describe('ExploreScreen searches', () => {
     expect(screen.queryByText('Pan viejo')).not.toBeInTheDocument();
   });
 
+  it("keeps the list's place while a typed search is under way, and shows its answer from the top", async () => {
+    let answerTyped: (response: ExploreResponse) => void = () => undefined;
+    renderExplore((query) => (query?.q ? new Promise((resolve) => (answerTyped = resolve)) : Promise.resolve(answer('Inicial', 'Otro'))));
+    await screen.findByText('Inicial');
+    screen.getByTestId('explore-list').scrollTop = 900;
+    await type('pan');
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('explore-list').scrollTop).toBe(900);
+    await act(async () => answerTyped(answer('Pan fresco', 'Pan viejo')));
+    expect(screen.getByText('Pan fresco')).toBeInTheDocument();
+    expect(screen.getByTestId('explore-list').scrollTop).toBe(0);
+  });
+
   it('shows the failure text form under the error title', async () => {
     renderExplore(async () => {
       throw new ApiException('No se pudo conectar con el servidor.');

@@ -209,6 +209,12 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     else navigator.replace('/home');
   };
 
+  // The list is drawn anew for the answer of another search, so it starts at its top; the same search
+  // answered again (a refresh) keeps the place scrolled to.
+  const searchKey = hashKey(exploreQueryKeys.negocios(search.query));
+  const [listSearchKey, setListSearchKey] = useState(searchKey);
+  if (negocios.isSuccess && !negocios.isPlaceholderData && listSearchKey !== searchKey) setListSearchKey(searchKey);
+
   const loading = negocios.isPending || (search.serial === 0 && categorias.isPending);
   const failure = negocios.isError ? negocios.error : firstLoadFailure;
   const view = loading ? 'loading' : failure !== null ? 'error' : 'list';
@@ -235,7 +241,12 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
           ) : view === 'error' ? (
             <ExploreError text={failureTextForm(failure)} onRetry={() => searchNow()} />
           ) : cardsHeld ? null : (
-            <_ExploreList destacados={negocios.data?.destacados ?? _noNegocios} resultados={negocios.data?.resultados ?? _noNegocios} onOpen={openDetails} />
+            <_ExploreList
+              key={listSearchKey}
+              destacados={negocios.data?.destacados ?? _noNegocios}
+              resultados={negocios.data?.resultados ?? _noNegocios}
+              onOpen={openDetails}
+            />
           )}
         </div>
       </div>

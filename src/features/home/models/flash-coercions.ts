@@ -1,3 +1,4 @@
+import { decimalRealOrNull } from '../../../core/network/json-coercions';
 import { parseIntegerText } from '../../../core/network/integer-text';
 import { JsonReal, isJsonObject, textForm, type JsonObject } from '../../../core/network/json';
 
@@ -28,15 +29,7 @@ export function asLenientDoubleOrNull(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (value instanceof JsonReal) return value.value;
   if (typeof value === 'number') return value;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** The text form; the empty text when absent. */
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
+  return decimalRealOrNull(textForm(value));
 }
 
 /** The text form; none when absent. */

@@ -1,4 +1,5 @@
-import { asLenientDoubleOrNull, asLenientInt, asLenientIntOrNull, asObject, asText, asTextOrNull } from './flash-coercions';
+import { asText } from '../../../core/network/json-coercions';
+import { asLenientDoubleOrNull, asLenientInt, asLenientIntOrNull, asObject, asTextOrNull } from './flash-coercions';
 
 /** One nearby flash promotion as the consumer's feed shows it. */
 export class FlashPromotion {

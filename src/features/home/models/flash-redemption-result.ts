@@ -1,4 +1,5 @@
-import { asLenientInt, asObject, asText, asTextOrNull } from './flash-coercions';
+import { asText } from '../../../core/network/json-coercions';
+import { asLenientInt, asObject, asTextOrNull } from './flash-coercions';
 
 /** One issued redemption: from a redeem answer or from the list of the user's redemptions. */
 export class FlashRedemptionResult {

@@ -1,45 +1,7 @@
-import { isJsonObject, JsonReal, textForm, type JsonObject } from '../../../core/network/json';
+import { isJsonObject, textForm, type JsonObject } from '../../../core/network/json';
 
-// The reading rules of the plan and payment records. They are stricter than other files' on
-// purpose: an integer field reads a real such as 30.0 as 0, and a real field reads "12,5" as 0.
-
-/** Absent or null: the empty text; anything else its text form, untrimmed. */
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
-/** Absent or null: none; otherwise the trimmed text form, none when that is empty. */
-export function asStringOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-/** An integer as is; anything else its text form read as a decimal integer, else 0. */
-export function asInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (value === null || value === undefined) return 0;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
-}
-
-/** A number as a real; anything else its text form read as a decimal real, else 0. */
-export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (value === null || value === undefined) return 0;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** True only for the boolean true. */
-export function asFlag(value: unknown): boolean {
-  return value === true;
-}
+// The plan and payment records' own reading rules; the rest come from core/network/json-coercions.ts,
+// where these records read integers with asStrictInt (30.0 gives 0) and reals with asDouble ("12,5" gives 0).
 
 /** The object when it is a JSON object, else none. */
 export function asObjectOrNull(value: unknown): JsonObject | null {

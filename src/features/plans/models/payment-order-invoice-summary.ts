@@ -1,4 +1,4 @@
-import { asStringOrNull, asText } from './payment-coercions';
+import { asStringOrNull, asText } from '../../../core/network/json-coercions';
 
 const _STATUS_LABELS: Readonly<Record<string, string>> = {
   authorized: 'Autorizada',

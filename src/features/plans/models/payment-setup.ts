@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/network/json';
-import { asFlag } from './payment-coercions';
+import { asFlag } from '../../../core/network/json-coercions';
 import { PaymentOrderSummary } from './payment-order-summary';
 
 /** What the owner's payment area needs: whether card payment is on, and the owner's orders. */

@@ -1,4 +1,4 @@
-import { asText } from './payment-coercions';
+import { asText } from '../../../core/network/json-coercions';
 
 /** The bank account owners transfer to. */
 export class PaymentTransferInstructions {

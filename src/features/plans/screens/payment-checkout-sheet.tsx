@@ -12,6 +12,7 @@ import type { PlanPublic } from '../models/plan-public';
 import { money } from './plan-money';
 import { PlansChoiceTile } from './plans-choice-tile';
 import { TransferDialog } from './transfer-dialog';
+import '../../../shared/components/form/switch-toggle.css';
 
 export interface OrderCreatorArguments {
   readonly businessId: number;
@@ -145,7 +146,7 @@ export function PaymentCheckoutSheet(props: PaymentCheckoutProps) {
             <strong>Activar VIP junto con el plan</strong>
             <span className="plans-muted">Costo adicional: $3.00</span>
           </span>
-          <input type="checkbox" role="switch" checked={activateVipNow} disabled={submitting} onChange={(event) => setActivateVipNow(event.target.checked)} />
+          <input type="checkbox" role="switch" className="pindra-switch" checked={activateVipNow} disabled={submitting} onChange={(event) => setActivateVipNow(event.target.checked)} />
         </label>
       )}
       {vipPrice > 0 &&

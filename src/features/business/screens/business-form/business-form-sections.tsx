@@ -9,6 +9,7 @@ import type { OwnerSelectOption } from '../../models/owner-select-option';
 import { BusinessLocationMap } from './business-location-map';
 import type { BusinessFormText } from './business-form-values';
 import type { BusinessFormFields } from './use-business-form-fields';
+import '../owner-outline-action.css';
 import './business-form.css';
 
 function _options(options: readonly OwnerSelectOption[]): EditDropdownOption<number>[] {
@@ -76,7 +77,7 @@ export function BusinessFormSections({ accent, fields, categories, mapHint }: Bu
         <EditDropdownField label="Canton" value={cascade.ids.cantonId} options={_options(cascade.cantons)} onChange={cascade.chooseCanton} />
         <EditDropdownField label="Parroquia" value={cascade.ids.parroquiaId} options={_options(cascade.parishes)} onChange={cascade.chooseParish} allowEmpty />
         {field('direccion', 'Direccion', { minLines: 2, maxLines: 3, autoComplete: 'street-address' })}
-        <button type="button" className="business-form-locate pindra-pressable" disabled={fields.locating} onClick={() => void fields.takeCurrentLocation()}>
+        <button type="button" className="owner-outline-action pindra-pressable" disabled={fields.locating} onClick={() => void fields.takeCurrentLocation()}>
           {fields.locating ? <LoaderCircle className="business-form-spin" size={18} aria-hidden="true" /> : <LocateFixed size={18} aria-hidden="true" />}
           {fields.locating ? 'Ubicando...' : 'Usar mi ubicacion actual'}
         </button>

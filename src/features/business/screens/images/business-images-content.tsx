@@ -18,6 +18,7 @@ import type { OwnerBusinessImage } from '../../models/owner-business-image';
 import { confirmAction } from '../confirm-dialog';
 import { AnalyticsErrorCard, AnalyticsLoadingCard } from '../tool-status-cards';
 import { imageUsage, uploadRefusal } from './image-limits';
+import '../owner-outline-action.css';
 import './business-images.css';
 
 const _PICK_QUALITY = 85;
@@ -103,11 +104,11 @@ export function BusinessImagesContent({ business, accent }: BusinessImagesConten
         </header>
         <p className={usage.limitReached ? 'business-images-usage business-images-usage--full' : 'business-images-usage'}>{usage.text}</p>
         <div className="business-images-actions">
-          <button type="button" className="business-images-action pindra-pressable" style={{ borderColor: `${accent}88` }} disabled={addDisabled} onClick={() => void pickFromGallery()}>
+          <button type="button" className="owner-outline-action business-images-action pindra-pressable" style={{ borderColor: `${accent}88` }} disabled={addDisabled} onClick={() => void pickFromGallery()}>
             <ImagePlus size={18} aria-hidden="true" />
             {processing ? 'Procesando...' : 'Cargar imagenes'}
           </button>
-          <button type="button" className="business-images-action pindra-pressable" style={{ borderColor: `${accent}88` }} disabled={addDisabled} onClick={() => void takePhoto()}>
+          <button type="button" className="owner-outline-action business-images-action pindra-pressable" style={{ borderColor: `${accent}88` }} disabled={addDisabled} onClick={() => void takePhoto()}>
             <Camera size={18} aria-hidden="true" />
             Tomar foto
           </button>

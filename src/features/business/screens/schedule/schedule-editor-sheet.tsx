@@ -8,6 +8,7 @@ import type { OwnerDaySchedule, OwnerSchedules } from '../../models/owner-day-sc
 import { dayLabel } from '../../models/schedule-hours';
 import { buildWeek, weekOf } from './schedule-draft';
 import '../../../../shared/components/form/form-pieces.css';
+import '../../../../shared/components/form/switch-toggle.css';
 import './schedule.css';
 
 const _SAVE_FAILED = 'No se pudieron guardar los horarios.';
@@ -121,11 +122,10 @@ function DayEditor({
             id={id}
             type="checkbox"
             role="switch"
-            className="schedule-switch-input"
+            className="pindra-switch"
             checked={schedule.closed}
             onChange={(event) => onChange(day, (current) => current.copyWith({ closed: event.target.checked }), true)}
           />
-          <span className="schedule-switch-track" aria-hidden="true" />
           <span className={schedule.closed ? 'schedule-day-closed' : 'schedule-day-open'}>{schedule.closed ? 'Cerrado' : 'Abierto'}</span>
         </label>
       </div>
