@@ -18,11 +18,20 @@ const CACHE_NAME = PRECACHE ? `${CACHE_PREFIX}${PRECACHE.version}` : null;
 // Answers of the service, its pictures and its helper pages are never kept: they are always asked anew.
 const NEVER_CACHED = ['/api/', '/media/', '/local/'];
 
-async function precacheShell() {
+/**
+ * Keeps every file of the build missing from this build's copy, then drops older builds' copies and
+ * takes the open pages. The page asks for it once its first screen has settled, so the copy never
+ * competes with that screen's own requests on a phone network.
+ */
+async function keepShell() {
   if (!CACHE_NAME) return;
   const cache = await caches.open(CACHE_NAME);
+  const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+  const missing = PRECACHE.files.filter((file) => !kept.has(file));
   // Past the browser's HTTP cache, so the copy matches this build.
-  await cache.addAll(PRECACHE.files.map((file) => new Request(file, { cache: 'reload' })));
+  await cache.addAll(missing.map((file) => new Request(file, { cache: 'reload' })));
+  await dropOldShells();
+  await self.clients.claim();
 }
 
 async function dropOldShells() {
@@ -30,12 +39,12 @@ async function dropOldShells() {
   await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME).map((name) => caches.delete(name)));
 }
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(precacheShell().then(() => self.skipWaiting()));
+self.addEventListener('install', () => {
+  self.skipWaiting();
 });
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(dropOldShells().then(() => self.clients.claim()));
+self.addEventListener('message', (event) => {
+  if (event.data !== null && typeof event.data === 'object' && event.data.pindraKeepApp === true) event.waitUntil(keepShell());
 });
 
 /** App pages are asked from the network first (a new build shows at once) and the kept shell answers offline. */

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { remainingTimeLabel } from '../src/flash/remaining-time-label';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 import { insertBusiness, insertPromotion } from './support/flash-fixtures';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 const list = (query: string, token?: string) =>
   server.app.inject({ method: 'GET', url: `/api/promociones-flash${query}`, headers: token ? bearer(token) : {} });

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { describe, expect, it } from 'vitest';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 import { insertBusiness, insertPromotion } from './support/flash-fixtures';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 function redeem(promotionId: number, token: string, quantity: unknown = 1) {
   return server.app.inject({ method: 'POST', url: `/api/promociones-flash/${promotionId}/canjear`, headers: bearer(token), payload: { quantity } });

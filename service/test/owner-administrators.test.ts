@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ownerScene } from './support/owner-tools-fixtures';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 describe('administrators of a business', () => {
   it('names an existing user by e-mail in any letter case, once, and removes them', async () => {

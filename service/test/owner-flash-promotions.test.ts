@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { promotionWindow } from '../src/flash/owner-promotions';
 import { RuleFailure } from '../src/rule-failure';
 import { pushHubFor, type PushMessage } from '../src/push/push-hub';
 import { insertPromotion } from './support/flash-fixtures';
 import { multipartForm, ownerScene, TINY_PNG, type FormFile } from './support/owner-tools-fixtures';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 function create(token: string, fields: Record<string, string>, files: FormFile[] = []) {
   const form = multipartForm(fields, files);

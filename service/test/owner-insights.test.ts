@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { businessChart, businessStats } from '../src/insights/analytics';
 import { businessFollowers, nameInitials } from '../src/insights/followers';
 import { insertBusiness } from './support/flash-fixtures';
 import { ownerScene } from './support/owner-tools-fixtures';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 function event(businessId: number, at: string, type: 'view' | 'click', action: string | null = null): void {
   server.db.prepare('INSERT INTO negocio_eventos (negocio_id, type, action, created_at) VALUES (?, ?, ?, ?)').run(businessId, type, action, at);

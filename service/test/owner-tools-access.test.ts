@@ -1,18 +1,10 @@
 import type { LightMyRequestResponse } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { insertBusiness, insertPromotion } from './support/flash-fixtures';
 import { callers, multipartForm, ownerScene, type OwnerScene } from './support/owner-tools-fixtures';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 type Send = (headers: Record<string, string>) => Promise<LightMyRequestResponse>;
 

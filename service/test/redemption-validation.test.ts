@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RedemptionValidator, TOO_MANY_VALIDATIONS } from '../src/flash/redemption-validation';
 import type { RuleFailure } from '../src/rule-failure';
 import { insertPromotion } from './support/flash-fixtures';
 import { ownerScene } from './support/owner-tools-fixtures';
-import { bearer, createTestServer, registerUser, type TestServer } from './support/test-server';
+import { bearer, registerUser, serverPerTest } from './support/test-server';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await createTestServer();
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+const server = serverPerTest();
 
 async function issue(promotionId: number, quantity = 1): Promise<{ code: string; qr_payload: string }> {
   const consumer = await registerUser(server.app);

@@ -101,11 +101,13 @@ function _preloadFor(match: RouteMatch): (() => void) | null {
 /**
  * Sends the first requests of the screen the app was launched into, before its code (or the REST
  * client's) has arrived: on a phone network that is a round trip or two earlier. Only a shared
- * link's explore has any; its own requests take their answers.
+ * link's explore has any; its own requests take their answers. Its code is asked for among them,
+ * without waiting for the splash's first render.
  */
 export function sendLaunchRequests(launchPath: string): void {
   const match = launchPath === '/' ? null : resolveRoute(launchPath, undefined);
-  if (match?.screen === 'explore') sendExploreStartRequests(match.initialBusinessId).catch(() => undefined);
+  if (match?.screen !== 'explore') return;
+  sendExploreStartRequests(match.initialBusinessId, Explore.preload).catch(() => Explore.preload());
 }
 
 /**

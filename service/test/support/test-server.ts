@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { syncPlaceCatalogs } from '../../src/catalogs/place-catalogs';
 import { MEMORY_DATABASE, openDatabase, type Database } from '../../src/db/database';
 import { runMigrations } from '../../src/db/migrate';
@@ -28,6 +29,39 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
   const limits = { accountsPerAddressPerHour: 100_000, ...serverOptions.limits };
   const app = await buildServer({ db, ...serverOptions, limits });
   return { app, db };
+}
+
+/** The server of the running test: a new one for every test of the file, closed after it. */
+class _ServerPerTest implements TestServer {
+  #current: TestServer | null = null;
+
+  constructor(options: TestServerOptions) {
+    beforeEach(async () => {
+      this.#current = await createTestServer(options);
+    });
+    afterEach(async () => {
+      await this.#current?.app.close();
+      this.#current = null;
+    });
+  }
+
+  get app(): FastifyInstance {
+    return this.#started().app;
+  }
+
+  get db(): Database {
+    return this.#started().db;
+  }
+
+  #started(): TestServer {
+    if (this.#current === null) throw new Error('The test server runs only inside a test.');
+    return this.#current;
+  }
+}
+
+/** Registers a fresh server for each test of the file; read `app` and `db` from it inside the tests. */
+export function serverPerTest(options: TestServerOptions = {}): TestServer {
+  return new _ServerPerTest(options);
 }
 
 export function bearer(token: string): { authorization: string } {

@@ -13,13 +13,19 @@ const _keepMs = 60_000;
 const _timeLimitMs = 60_000;
 const _early = new Map<string, _Early>();
 
-/** Sends a GET of a service path with the stored session's token, unless one is already on its way. */
-export function sendEarlyGet(path: string, token: string | null): void {
+/**
+ * Sends a GET of a service path with the stored session's token, unless one is already on its way,
+ * and answers its response. The client reads that response's body later: whoever else reads it takes
+ * a `clone()` as soon as it arrives.
+ */
+export function sendEarlyGet(path: string, token: string | null): Promise<Response> {
   const url = trimBaseUrl(appConfig.apiBaseUrl) + path;
-  if (_early.has(url)) return;
+  const sent = _early.get(url);
+  if (sent !== undefined) return sent.response;
   const response = fetch(url, { method: 'GET', headers: requestHeaders(token), redirect: 'follow', signal: AbortSignal.timeout(_timeLimitMs) });
   response.catch(() => undefined);
   _early.set(url, { token, sentAt: performance.now(), response });
+  return response;
 }
 
 /** The answer of the early GET of `url` sent with `token`, handed out once; null when there is none or it is stale. */

@@ -32,6 +32,32 @@ export function asInt(value: unknown): number {
   return decimalIntegerOrNull(textForm(value)) ?? 0;
 }
 
+/** A safe integer as is; anything else its text form parsed as a decimal integer; else 0 (a real, even 3.0, gives 0). */
+export function asStrictInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  return decimalIntegerOrNull(textForm(value)) ?? 0;
+}
+
+function _truncated(value: number, fallback: number): number {
+  const whole = Math.trunc(value);
+  return Number.isSafeInteger(whole) ? whole + 0 : fallback;
+}
+
+/** Any number truncated toward zero; a text of decimal digits parsed; else the fallback (an integer too large for JavaScript too). */
+export function asTruncatedInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return _truncated(value, fallback);
+  if (value instanceof JsonReal) return _truncated(value.value, fallback);
+  if (value instanceof JsonLargeInteger) return fallback;
+  return decimalIntegerOrNull(textForm(value)) ?? fallback;
+}
+
+/** Numbers as reals; anything else its text form parsed as a decimal real with a point; else 0. */
+export function asDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return decimalRealOrNull(textForm(value)) ?? 0;
+}
+
 /** Numbers as reals; anything else its text form parsed as a decimal real with a point; else null. */
 export function asDoubleOrNull(value: unknown): number | null {
   if (value === null || value === undefined) return null;
@@ -50,7 +76,12 @@ export function asStringOrNull(value: unknown): string | null {
 
 /** Absent gives the empty text; anything else its text form, untrimmed. */
 export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
+  return asTextOr(value, '');
+}
+
+/** Absent gives `absent`; anything else its text form, untrimmed. */
+export function asTextOr(value: unknown, absent: string): string {
+  return value === null || value === undefined ? absent : textForm(value);
 }
 
 /** Only the JSON boolean true is true. */

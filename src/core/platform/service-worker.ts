@@ -33,6 +33,17 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   return _registration;
 }
 
+/**
+ * Asks the worker to keep every file of the build for an offline start. It does so only when asked,
+ * once the first screen has settled, so the copy never competes with that screen's own requests; the
+ * worker takes the page once the copy is complete.
+ */
+export async function keepAppForOffline(): Promise<void> {
+  await appServiceWorker();
+  const { active } = await navigator.serviceWorker.ready;
+  active?.postMessage({ pindraKeepApp: true });
+}
+
 /** Calls back on every notification tap the worker posts to this page; returns the unsubscribe. */
 export function onNotificationTapMessage(listener: (tap: NotificationTap) => void): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => undefined;

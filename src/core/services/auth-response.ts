@@ -1,6 +1,7 @@
 import { ApiException } from '../network/api-exception';
 import { integerOrIntegerText } from '../network/integer-text';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { asText } from '../network/json-coercions';
 
 export class ApiUser {
   constructor(
@@ -13,8 +14,8 @@ export class ApiUser {
     const id = json['id'];
     return new ApiUser(
       id === null || id === undefined ? null : integerOrIntegerText(id),
-      _textOrEmpty(json['name']),
-      _textOrEmpty(json['email']),
+      asText(json['name']),
+      asText(json['email']),
     );
   }
 }
@@ -28,21 +29,17 @@ export class AuthResponse {
   ) {}
 }
 
-function _textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** Reads a sign-in answer; an answer without a token is a failure of that request path. */
 export function parseAuthResponse(body: JsonValue | undefined, path: string): AuthResponse {
   const json: JsonObject = isJsonObject(body) ? body : {};
   // A null token is no token: its text form "null" must never become a session.
-  const token = _textOrEmpty(json['token']);
+  const token = asText(json['token']);
   if (token === '') throw new ApiException(`No se recibio token en ${path}`);
   const user = json['user'];
   return new AuthResponse(
     token,
     isJsonObject(user) ? ApiUser.fromJson(user) : null,
-    _textOrEmpty(json['redirect_to']),
+    asText(json['redirect_to']),
     json['requires_business_selection'] === true,
   );
 }

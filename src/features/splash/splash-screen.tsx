@@ -4,6 +4,7 @@ import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
 import { launchLink } from '../../core/platform/launch-link';
 import type { AuthService } from '../../core/services/auth-service';
+import { markLaunchHandedOver } from '../../core/services/launch-settled';
 import { BrandMark } from '../../shared/components/brand-mark';
 import { firstPaintTime, msSinceFirstPaint } from './splash-first-paint';
 import './splash-screen.css';
@@ -57,7 +58,9 @@ async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): P
   const target = isLink ? initialRoute : signedIn ? '/home' : '/onboarding';
   if (!isLink) navigator.preload(target);
   await minimum;
-  if (isShown()) navigator.replace(target);
+  if (!isShown()) return;
+  navigator.replace(target);
+  markLaunchHandedOver();
 }
 
 export function SplashScreen() {

@@ -1,22 +1,7 @@
-import { JsonReal, isJsonObject, textForm } from '../../../core/network/json';
+import { isJsonObject, textForm } from '../../../core/network/json';
+import { asDouble, asStrictInt, asTextOr } from '../../../core/network/json-coercions';
 
-// Counts are integers or decimal-digit texts; a real (5.0) is no count and reads as 0.
-function _count(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  const text = textForm(value).trim();
-  const parsed = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-  return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
-}
-
-/** Any number widened to a real; a text parsed as one; 0.0 otherwise. */
-function _real(value: unknown): number {
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'number') return value;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+// Counts are integers or decimal-digit texts: a real (5.0) is no count and reads as 0.
 
 export interface AnalyticsTopAction {
   readonly action: string;
@@ -45,19 +30,19 @@ export class AnalyticsStats {
       throw new Error('Las acciones del negocio no tienen el formato esperado.');
     }
     const topActions = ((top as Array<Record<string, unknown>> | null | undefined) ?? []).map((item) => ({
-      action: item['action'] === null || item['action'] === undefined ? 'otro' : textForm(item['action']),
-      total: item['total'] === null || item['total'] === undefined ? '0' : textForm(item['total']),
+      action: asTextOr(item['action'], 'otro'),
+      total: asTextOr(item['total'], '0'),
     }));
     return new AnalyticsStats(
       topActions,
-      _count(json['days']),
-      _count(json['views']),
-      _count(json['clicks_total']),
-      _count(json['clicks_call']),
-      _count(json['clicks_whatsapp']),
-      _count(json['clicks_share']),
-      _count(json['clicks_directions']),
-      _real(json['ctr']),
+      asStrictInt(json['days']),
+      asStrictInt(json['views']),
+      asStrictInt(json['clicks_total']),
+      asStrictInt(json['clicks_call']),
+      asStrictInt(json['clicks_whatsapp']),
+      asStrictInt(json['clicks_share']),
+      asStrictInt(json['clicks_directions']),
+      asDouble(json['ctr']),
     );
   }
 }
@@ -76,8 +61,8 @@ function _list(value: unknown): readonly unknown[] {
 export function analyticsChartSeries(chart: Record<string, unknown>): AnalyticsChartSeries {
   return {
     labels: _list(chart['labels']).map(textForm),
-    views: _list(chart['views']).map(_real),
-    clicks: _list(chart['clicks']).map(_real),
+    views: _list(chart['views']).map(asDouble),
+    clicks: _list(chart['clicks']).map(asDouble),
   };
 }
 

@@ -3,7 +3,6 @@ import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
-import type { PublicNegocio } from '../models/public-negocio';
 import { ExploreApi, type NegociosQuery } from './explore-api';
 
 /** Whether the user follows a business and how many do: the service's answer, or the optimistic guess. */
@@ -28,13 +27,6 @@ export function prefetchExploreStart(queryClient: QueryClient, api: ExploreApi, 
   void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias(), ...keep });
   void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocios(firstSearch), queryFn: () => api.negocios(firstSearch), ...keep });
   if (negocioId !== null) void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), ...keep });
-}
-
-/** The business a preload fetched, once it is there; null when it is not or failed. */
-export async function preloadedNegocio(queryClient: QueryClient, negocioId: number): Promise<PublicNegocio | null> {
-  const key = exploreQueryKeys.negocio(negocioId);
-  await queryClient.getQueryCache().find({ queryKey: key })?.promise?.catch(() => undefined);
-  return queryClient.getQueryData<PublicNegocio | null>(key) ?? null;
 }
 
 export function useCategoriasQuery() {

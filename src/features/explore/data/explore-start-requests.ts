@@ -1,16 +1,40 @@
 import { sendEarlyGet } from '../../../core/network/early-requests';
+import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { TokenStorage } from '../../../core/storage/token-storage';
+import { PublicNegocio } from '../models/public-negocio';
 import { explorePaths } from './explore-paths';
 
 /**
- * Sends explore's first requests (the categories, the search with no filter and, for a shared link,
- * its business) as soon as the splash knows it will open explore, before the REST client's and
- * explore's code have arrived. They carry the stored session's token, as explore's own will; those
- * take these answers.
+ * Sends explore's first requests (for a shared link its business, the categories and the search with
+ * no filter) as soon as the splash knows it will open explore, before the REST client's and explore's
+ * code have arrived, and asks for that code (`loadCode`) among them. Only six requests run at once, and
+ * a request that waits for a free one pays a whole round trip more: the link's business (its picture
+ * waits on it) and the code go first, the categories and the search, needed only once the splash
+ * ends, after them. They carry the stored session's token, as explore's own will; those take these
+ * answers.
  */
-export async function sendExploreStartRequests(initialBusinessId: number | null): Promise<void> {
+export async function sendExploreStartRequests(initialBusinessId: number | null, loadCode: () => void): Promise<void> {
   const token = await TokenStorage.readToken();
+  if (initialBusinessId !== null) {
+    preloadFirstPicture(sendEarlyGet(explorePaths.negocio(initialBusinessId), token)).catch(() => undefined);
+  }
+  loadCode();
   sendEarlyGet(explorePaths.categorias, token);
   sendEarlyGet(explorePaths.negocios, token);
-  if (initialBusinessId !== null) sendEarlyGet(explorePaths.negocio(initialBusinessId), token);
+}
+
+/**
+ * The link's sheet paints its first picture as its largest element: it is asked for as soon as the
+ * business's answer is in, without waiting for any more code, so it is there when the sheet opens.
+ * Only picture addresses are read here, and strings read the same from the browser's own JSON parser.
+ */
+export async function preloadFirstPicture(answer: Promise<Response>): Promise<void> {
+  // Copied the moment it arrives, before the REST client takes the original and reads it.
+  const response = (await answer).clone();
+  if (!response.ok) return;
+  const first = webPictureUrl(PublicNegocio.fromJson(JSON.parse(await response.text())).galleryUrls[0]);
+  if (first === null) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = first;
 }

@@ -4,25 +4,28 @@ import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { distanceText, nextActionText } from './card-texts';
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
+// A card that changes business while scrolling keeps its avatar: the picture's state is that of the
+// address shown, and a new address gets a new image, which shows the fallback until it has loaded.
+// The fallback stays in the page beneath a loaded picture, hidden, so a reused card only restyles it.
 const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
   const url = webPictureUrl(negocio.imagenPrincipal);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [picture, setPicture] = useState<{ url: string; state: 'loaded' | 'failed' } | null>(null);
+  const state = url !== null && picture?.url === url ? picture.state : 'loading';
   return (
     <div className="explore-avatar">
-      {state !== 'loaded' ? (
-        <div className="explore-avatar-fallback" aria-hidden="true">
-          <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
-        </div>
-      ) : null}
+      <div className={state === 'loaded' ? 'explore-avatar-fallback is-covered' : 'explore-avatar-fallback'} aria-hidden="true">
+        <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
+      </div>
       {url && state !== 'failed' ? (
         <img
+          key={url}
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
           className={state === 'loaded' ? 'is-loaded' : undefined}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setPicture({ url, state: 'loaded' })}
+          onError={() => setPicture({ url, state: 'failed' })}
         />
       ) : null}
     </div>

@@ -1,10 +1,11 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
+import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
 
 // A card with its gap below (the median drawn card of the demo data); real heights replace the guess
 // once a card is drawn, and a close guess keeps the list's height from changing on every scroll step.
@@ -42,18 +43,32 @@ type _ResultRowProps = {
   negocio: PublicNegocio;
   index: number;
   top: number;
+  entrance: number;
   measure: (node: Element | null) => void;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 // A row redraws only when its business or its place changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, top, measure, onOpen }: _ResultRowProps) {
+const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, measure, onOpen }: _ResultRowProps) {
+  // A row that takes over another result is measured again, as the list keeps sizes per result; and
+  // a card focused before it scrolled away is no longer focused, as when it was taken out.
+  const rowRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = rowRef.current;
+    const focused = document.activeElement;
+    if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+    measure(node);
+    return () => measure(null);
+  }, [measure, index]);
   return (
-    <div ref={measure} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
-      <BusinessCard negocio={negocio} featured={false} onOpen={onOpen} />
+    <div ref={rowRef} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
+      <BusinessCard key={entrance} negocio={negocio} featured={false} onOpen={onOpen} />
     </div>
   );
 });
+
+/** Row places across renders; a new `resultados` counts as a new answer. */
+type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: readonly PublicNegocio[] | null; answer: number };
 
 /**
  * The results of a search. Only the result cards near the view are in the page: a long answer
@@ -86,6 +101,16 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
+  const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
+  // With the cards beyond the edges, as many rows stay drawn as a view with cards beyond both edges
+  // ever needed, one more for a view that cuts a card at each end (see padRange).
+  const poolSize = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    if (range.overscan === 0) return indexes;
+    poolSize.current = Math.max(poolSize.current, range.endIndex - range.startIndex + 2 + 2 * range.overscan);
+    return padRange(indexes, poolSize.current, range.count);
+  }, []);
   const itemKey = useCallback((index: number) => resultKeys[index] ?? index, [resultKeys]);
   const virtualizer = useVirtualizer({
     count: resultados.length,
@@ -97,6 +122,7 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     initialRect,
     observeElementRect: _observeViewRect,
     getItemKey: itemKey,
+    rangeExtractor,
     // Rows follow the scroll in a task of their own rather than inside the scroll event, so a frame
     // never waits for React; the cards drawn beyond each edge cover the difference.
     useFlushSync: false,
@@ -111,6 +137,22 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     );
   }
   const featuredKeys = listKeys(destacados, 'destacados');
+  // Placed while rendering: a row's place only depends on the rows drawn before, so a repeated render
+  // gives the same places.
+  const memory = rowMemory.current;
+  if (memory.resultados !== resultados) {
+    memory.resultados = resultados;
+    memory.answer += 1;
+  }
+  const items = virtualizer.getVirtualItems();
+  memory.placement = placeRows(
+    memory.placement,
+    items.map((item) => item.key),
+    memory.answer,
+  );
+  const { slots, entrances } = memory.placement;
+  // Rows stay in the page in the order of their places, so React never moves one.
+  const rows = [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
   return (
     <div ref={listRef} className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
@@ -124,11 +166,20 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
+          {rows.map((item) => {
             const negocio = resultados[item.index];
+            const slot = slots.get(item.key) ?? 0;
             if (!negocio) return null;
             return (
-              <_ResultRow key={item.key} negocio={negocio} index={item.index} top={item.start - resultsTop} measure={virtualizer.measureElement} onOpen={onOpen} />
+              <_ResultRow
+                key={slot}
+                negocio={negocio}
+                index={item.index}
+                top={item.start - resultsTop}
+                entrance={entrances.get(slot) ?? 0}
+                measure={virtualizer.measureElement}
+                onOpen={onOpen}
+              />
             );
           })}
         </div>

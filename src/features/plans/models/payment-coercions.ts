@@ -1,24 +1,7 @@
-import { decimalIntegerOrNull, decimalRealOrNull } from '../../../core/network/json-coercions';
-import { isJsonObject, JsonReal, textForm, type JsonObject } from '../../../core/network/json';
+import { isJsonObject, textForm, type JsonObject } from '../../../core/network/json';
 
-// The plan and payment records' own reading rules; the rest come from core/network/json-coercions.ts.
-// They are stricter than other files' on purpose: an integer field reads a real such as 30.0 as 0,
-// and a real field reads "12,5" as 0.
-
-/** An integer as is; anything else its text form read as a decimal integer, else 0. */
-export function asInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (value === null || value === undefined) return 0;
-  return decimalIntegerOrNull(textForm(value)) ?? 0;
-}
-
-/** A number as a real; anything else its text form read as a decimal real, else 0. */
-export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (value === null || value === undefined) return 0;
-  return decimalRealOrNull(textForm(value)) ?? 0;
-}
+// The plan and payment records' own reading rules; the rest come from core/network/json-coercions.ts,
+// where these records read integers with asStrictInt (30.0 gives 0) and reals with asDouble ("12,5" gives 0).
 
 /** The object when it is a JSON object, else none. */
 export function asObjectOrNull(value: unknown): JsonObject | null {

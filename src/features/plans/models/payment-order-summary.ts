@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../core/network/json';
-import { asFlag, asStringOrNull, asText } from '../../../core/network/json-coercions';
-import { asDouble, asInt, asObjectOrNull, toDateTimeOrNull, type DateTimeAsRead } from './payment-coercions';
+import { asDouble, asFlag, asStrictInt, asStringOrNull, asText } from '../../../core/network/json-coercions';
+import { asObjectOrNull, toDateTimeOrNull, type DateTimeAsRead } from './payment-coercions';
 import { PaymentOrderInvoiceSummary } from './payment-order-invoice-summary';
 import { PaymentTransferInstructions } from './payment-transfer-instructions';
 
@@ -55,17 +55,17 @@ export class PaymentOrderSummary {
     const transfer = json['transfer'];
     const invoice = json['invoice'];
     return new PaymentOrderSummary(
-      asInt(json['id']),
+      asStrictInt(json['id']),
       asText(json['code']),
       type,
       asText(json['payment_method']),
       asText(json['status']),
       asDouble(json['total_amount']),
       asFlag(json['vip_requested']),
-      negocio === null ? 0 : asInt(negocio['id']),
+      negocio === null ? 0 : asStrictInt(negocio['id']),
       negocio === null ? '' : asText(negocio['nombre']),
       plan !== null ? asText(plan['nombre']) : json['type'] === 'vip_only' ? 'Complemento VIP' : 'Plan',
-      plan === null ? 0 : asInt(plan['duracion_dias']),
+      plan === null ? 0 : asStrictInt(plan['duracion_dias']),
       asStringOrNull(json['checkout_url']),
       asStringOrNull(json['proof_url']),
       isJsonObject(transfer) ? PaymentTransferInstructions.fromJson(transfer) : null,

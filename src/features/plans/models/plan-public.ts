@@ -1,5 +1,4 @@
-import { asFlag, asText } from '../../../core/network/json-coercions';
-import { asDouble, asInt } from './payment-coercions';
+import { asDouble, asFlag, asStrictInt, asText } from '../../../core/network/json-coercions';
 
 /** One plan of the catalogue. */
 export class PlanPublic {
@@ -16,7 +15,7 @@ export class PlanPublic {
   }
 
   static fromJson(json: { readonly [key: string]: unknown }): PlanPublic {
-    return new PlanPublic(asInt(json['id']), asText(json['nombre']), asDouble(json['precio']), asInt(json['duracion_dias']), asFlag(json['incluye_destacado']), asText(json['tipo']));
+    return new PlanPublic(asStrictInt(json['id']), asText(json['nombre']), asDouble(json['precio']), asStrictInt(json['duracion_dias']), asFlag(json['incluye_destacado']), asText(json['tipo']));
   }
 
   get isVip(): boolean {

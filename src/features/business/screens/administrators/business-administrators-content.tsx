@@ -127,7 +127,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
           <EditTextField label="Correo del usuario" keyboard="email" autoComplete="email" enterKeyHint="done" value={email} onChange={setEmail} onSubmit={addAdministrator} />
         </div>
         {error !== null ? <InlineErrorText message={error} /> : null}
-        <button type="button" className="admin-assign-button pindra-pressable" style={{ background: accent }} disabled={adding} onClick={addAdministrator}>
+        <button type="button" className="owner-tool-wide-button admin-assign-button pindra-pressable" style={{ background: accent }} disabled={adding} onClick={addAdministrator}>
           {adding ? <LoaderCircle size={18} className="admin-spinner" aria-hidden="true" /> : <UserPlus size={18} aria-hidden="true" />}
           {adding ? 'Asignando...' : 'Asignar acceso'}
         </button>
@@ -135,7 +135,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
       <EditSection
         title="Usuarios con acceso"
         trailing={
-          <button type="button" className="admin-refresh pindra-pressable" aria-label="Actualizar" title="Actualizar" onClick={load}>
+          <button type="button" className="owner-tool-round-button pindra-pressable" aria-label="Actualizar" title="Actualizar" onClick={load}>
             <RefreshCw size={18} aria-hidden="true" />
           </button>
         }
@@ -143,7 +143,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
         {list.length === 0 ? (
           <p className="owner-tool-text">Aun no hay administradores asignados a este negocio.</p>
         ) : (
-          <ul className="admin-list">
+          <ul className="owner-tool-list">
             {list.map((administrator) => (
               <_BusinessAdministratorRow
                 key={administrator.id}

@@ -46,7 +46,7 @@ const _TopActionsPremiumCard = function TopActionsPremiumCard({ actions }: { rea
       {actions.length === 0 ? (
         <p className="owner-tool-text">Aun no hay datos.</p>
       ) : (
-        <ul className="analytics-top-actions">
+        <ul className="owner-tool-list analytics-top-actions">
           {actions.map((item, index) => {
             const known = _ACTIONS[item.action];
             const color = known?.color ?? '#22D3EE';

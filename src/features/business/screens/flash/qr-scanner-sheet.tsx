@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { qrScanner, QrCameraError, type QrCameraFailure, type QrDetection } from '../../../../core/platform/qr-scanner';
 import { showBottomSheet } from '../../../../shared/components/overlay/overlay';
+import '../owner-tools.css';
 import './qr-scanner-sheet.css';
 
 const _FAILURE_TEXTS: Readonly<Record<QrCameraFailure, string>> = {
@@ -85,7 +86,7 @@ const _QrScannerSheet = function QrScannerSheet({ close }: { readonly close: (te
     <section className="qr-scanner-sheet" aria-labelledby="qr-scanner-title">
       <header className="qr-scanner-header">
         <h2 id="qr-scanner-title">Escanear QR de canje</h2>
-        <button type="button" className="qr-scanner-close pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
+        <button type="button" className="owner-tool-round-button pindra-pressable" aria-label="Cerrar" onClick={() => close()}>
           <X size={22} aria-hidden="true" />
         </button>
       </header>

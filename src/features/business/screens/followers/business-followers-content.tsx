@@ -44,7 +44,7 @@ const _FollowersRecentList = function FollowersRecentList({ recent, accent }: { 
       {recent.length === 0 ? (
         <p className="followers-empty">Aun no hay seguidores. Cuando los usuarios agreguen este negocio a favoritos apareceran aqui.</p>
       ) : (
-        <ul className="followers-list">
+        <ul className="owner-tool-list">
           {recent.map((profile, index) => (
             <_FollowerTile key={`${profile.id}-${index}`} profile={profile} accent={accent} />
           ))}

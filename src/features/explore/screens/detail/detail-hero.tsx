@@ -40,7 +40,15 @@ type DetailHeroProps = {
 
 export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
   const urls = negocio.galleryUrls;
-  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 26 });
+  // Starting the pager measures the whole sheet: it starts a frame later, so the sheet's first frame
+  // (a shared link's largest paint) is drawn first. Until then the track rests on its first picture,
+  // where the pager starts too.
+  const [pagerActive, setPagerActive] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPagerActive(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 26, active: pagerActive });
   const [index, setIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = useRef(urls.length);
