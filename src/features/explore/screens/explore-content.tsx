@@ -18,8 +18,15 @@ function _viewRect(rect: Rect): Rect {
   return rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
 }
 
+// The list's size when last laid out. A list drawn anew for another search starts from it rather than
+// from the window's height, so its first frame draws only the cards that show.
+let _lastViewRect: Rect | null = null;
+
 function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => report(_viewRect(rect)));
+  return observeElementRect(instance, (rect) => {
+    _lastViewRect = _viewRect(rect);
+    report(_lastViewRect);
+  });
 }
 
 type ExploreContentProps = {
@@ -93,7 +100,7 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     };
   }, [resultados, withMargins]);
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
-  const [initialRect] = useState(() => _viewRect({ width: 0, height: 0 }));
+  const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
   const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
   // With the cards beyond the edges, as many rows stay drawn as were ever needed, and one more, as a
