@@ -46,16 +46,19 @@ export function openPill(abierto: boolean) {
 type BusinessCardProps = {
   negocio: PublicNegocio;
   featured: boolean;
+  /** False for a card that comes in by scrolling: only the cards of an answer grow in. */
+  growsIn?: boolean;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 /** One business in the explore list; memoised so a new answer redraws only cards that changed. */
-export const BusinessCard = memo(function BusinessCard({ negocio, featured, onOpen }: BusinessCardProps) {
+export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, onOpen }: BusinessCardProps) {
   const next = nextActionText(negocio);
   const distance = distanceText(negocio.distanciaKm);
   const line = [negocio.categoria, negocio.locationText].filter((part) => part !== null).join(' - ');
+  const className = ['explore-card', featured ? 'is-featured' : null, growsIn ? null : 'is-still'].filter((part) => part !== null).join(' ');
   return (
-    <button type="button" className={featured ? 'explore-card is-featured' : 'explore-card'} onClick={() => onOpen(negocio)}>
+    <button type="button" className={className} onClick={() => onOpen(negocio)}>
       <_BusinessAvatar negocio={negocio} featured={featured} />
       <div className="explore-card-body">
         <div className="explore-card-title">

@@ -44,12 +44,13 @@ type _ResultRowProps = {
   index: number;
   top: number;
   entrance: number;
+  still: boolean;
   measure: (node: Element | null) => void;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 // A row redraws only when its business or its place changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, measure, onOpen }: _ResultRowProps) {
+const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, still, measure, onOpen }: _ResultRowProps) {
   // A row that takes over another result is measured again, as the list keeps sizes per result; and
   // a card focused before it scrolled away is no longer focused, as when it was taken out.
   const rowRef = useRef<HTMLDivElement>(null);
@@ -62,7 +63,7 @@ const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, meas
   }, [measure, index]);
   return (
     <div ref={rowRef} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
-      <BusinessCard key={entrance} negocio={negocio} featured={false} onOpen={onOpen} />
+      <BusinessCard key={entrance} negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
     </div>
   );
 });
@@ -102,13 +103,14 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
   const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
-  // With the cards beyond the edges, as many rows stay drawn as a view with cards beyond both edges
-  // ever needed, one more for a view that cuts a card at each end (see padRange).
+  // With the cards beyond the edges, as many rows stay drawn as were ever needed, and one more, as a
+  // view that cuts a card at each end needs one more than a view that does not (see padRange). The
+  // rows grow to that number in the first scroll steps, so an answer's first draw is not made larger.
   const poolSize = useRef(0);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     if (range.overscan === 0) return indexes;
-    poolSize.current = Math.max(poolSize.current, range.endIndex - range.startIndex + 2 + 2 * range.overscan);
+    poolSize.current = Math.max(poolSize.current, indexes.length + 1);
     return padRange(indexes, poolSize.current, range.count);
   }, []);
   const itemKey = useCallback((index: number) => resultKeys[index] ?? index, [resultKeys]);
@@ -126,6 +128,11 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     // Rows follow the scroll in a task of their own rather than inside the scroll event, so a frame
     // never waits for React; the cards drawn beyond each edge cover the difference.
     useFlushSync: false,
+  });
+  // The rows a scroll step changed are laid out here, in the task that changed them, rather than at
+  // the start of the next frame: the frame then only paints, and neither task grows long.
+  useLayoutEffect(() => {
+    void resultsRef.current?.offsetHeight;
   });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
@@ -150,7 +157,7 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     items.map((item) => item.key),
     memory.answer,
   );
-  const { slots, entrances } = memory.placement;
+  const { slots, entrances, still } = memory.placement;
   // Rows stay in the page in the order of their places, so React never moves one.
   const rows = [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
   return (
@@ -177,6 +184,7 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
                 index={item.index}
                 top={item.start - resultsTop}
                 entrance={entrances.get(slot) ?? 0}
+                still={still.has(slot)}
                 measure={virtualizer.measureElement}
                 onOpen={onOpen}
               />

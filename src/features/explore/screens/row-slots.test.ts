@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
 
-function rows(placement: RowPlacement<string>): Record<string, [slot: number, entrance: number]> {
-  return Object.fromEntries([...placement.slots].map(([key, slot]) => [key, [slot, placement.entrances.get(slot) ?? -1]]));
+// Each result's row, the answer its card was built for, and whether that card came in by scrolling.
+function rows(placement: RowPlacement<string>): Record<string, [slot: number, entrance: number, still?: 'still']> {
+  return Object.fromEntries(
+    [...placement.slots].map(([key, slot]) => {
+      const entrance = placement.entrances.get(slot) ?? -1;
+      return [key, placement.still.has(slot) ? [slot, entrance, 'still'] : [slot, entrance]];
+    }),
+  );
 }
 
 describe('placeRows', () => {
@@ -12,8 +18,13 @@ describe('placeRows', () => {
     // Scrolled by two: a and b leave, d and e take their rows, lowest first, and keep their cards.
     const scrolled = placeRows(first, ['c', 'd', 'e'], 1);
     expect(rows(scrolled)).toEqual({ c: [2, 1], d: [0, 1], e: [1, 1] });
-    // More results than rows: the new one gets the next number.
-    expect(rows(placeRows(scrolled, ['c', 'd', 'e', 'f'], 1))).toEqual({ c: [2, 1], d: [0, 1], e: [1, 1], f: [3, 1] });
+    // More results than rows: the new one gets the next number, and a card that does not grow in.
+    const grown = placeRows(scrolled, ['c', 'd', 'e', 'f'], 1);
+    expect(rows(grown)).toEqual({ c: [2, 1], d: [0, 1], e: [1, 1], f: [3, 1, 'still'] });
+    // The still card stays still while scrolling on, and the next answer builds it anew.
+    const onward = placeRows(grown, ['d', 'e', 'f', 'g'], 1);
+    expect(rows(onward)).toEqual({ d: [0, 1], e: [1, 1], f: [3, 1, 'still'], g: [2, 1] });
+    expect(rows(placeRows(onward, ['d', 'x', 'y', 'z'], 2))).toEqual({ d: [0, 1], x: [1, 2], y: [2, 2], z: [3, 2] });
   });
 
   it('gives a new entrance only to rows that change result with a new answer', () => {

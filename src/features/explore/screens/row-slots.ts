@@ -7,30 +7,37 @@
  *
  * A result that takes over a row when a new answer comes gets a new entrance: its card is built anew
  * and grows in with the rest of the answer, as before. One that takes over a row by scrolling keeps the
- * row's card, which changes content without an entrance.
+ * row's card, which changes content without an entrance; a row added while scrolling is still too.
  */
 export type RowPlacement<Key> = {
   /** The row of each drawn result. */
   readonly slots: ReadonlyMap<Key, number>;
   /** For each row, the answer its card was built for (the card's React key). */
   readonly entrances: ReadonlyMap<number, number>;
+  /** Rows whose card came in by scrolling, which does not grow in. */
+  readonly still: ReadonlySet<number>;
   readonly answer: number;
 };
 
 export function emptyPlacement<Key>(): RowPlacement<Key> {
-  return { slots: new Map(), entrances: new Map(), answer: -1 };
+  return { slots: new Map(), entrances: new Map(), still: new Set(), answer: -1 };
 }
 
 export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[], answer: number): RowPlacement<Key> {
   const slots = new Map<Key, number>();
   const entrances = new Map<number, number>();
+  const still = new Set<number>();
   const taken = new Set<number>();
+  const keep = (slot: number) => {
+    entrances.set(slot, previous.entrances.get(slot) ?? answer);
+    if (previous.still.has(slot)) still.add(slot);
+    taken.add(slot);
+  };
   for (const key of keys) {
     const slot = previous.slots.get(key);
     if (slot === undefined || taken.has(slot)) continue;
     slots.set(key, slot);
-    entrances.set(slot, previous.entrances.get(slot) ?? answer);
-    taken.add(slot);
+    keep(slot);
   }
   const fresh = answer !== previous.answer;
   let candidate = 0;
@@ -38,11 +45,17 @@ export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[]
     if (slots.has(key)) continue;
     while (taken.has(candidate)) candidate += 1;
     slots.set(key, candidate);
-    const kept = previous.entrances.get(candidate);
-    entrances.set(candidate, fresh || kept === undefined ? answer : kept);
-    taken.add(candidate);
+    if (fresh) {
+      entrances.set(candidate, answer);
+      taken.add(candidate);
+    } else if (previous.entrances.has(candidate)) keep(candidate);
+    else {
+      entrances.set(candidate, answer);
+      still.add(candidate);
+      taken.add(candidate);
+    }
   }
-  return { slots, entrances, answer };
+  return { slots, entrances, still, answer };
 }
 
 /**
