@@ -9,6 +9,7 @@
 //   Lighthouse JSON there, for its waterfall and LCP breakdown)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { loadavg } from 'node:os';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { benchTargets, CHROME_PATH, interleaved, startServices, statsRow } from './bench-support.mjs';
@@ -20,6 +21,8 @@ const floorPort = targets[targets.length - 1].port + 1;
 const lhrDir = process.env.BENCH_LHR_DIR;
 if (lhrDir) mkdirSync(lhrDir, { recursive: true });
 let auditCount = 0;
+const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+const loadAtStart = loadAverage();
 
 const settings = {
   onlyCategories: ['performance'],
@@ -67,6 +70,7 @@ try {
     return measured;
   });
   console.log(`Lighthouse ${runs} runs per build, applied throttling (slow 4G, 4x CPU), 6 s after load`);
+  console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${loadAverage()} at the end`);
   console.log(statsRow('floor: one-line page, LCP (ms)', floor.map((r) => r.lcp)));
   for (const target of targets) {
     for (const path of paths) {
