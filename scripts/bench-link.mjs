@@ -1,7 +1,9 @@
 // A shared business link under Lighthouse with its mobile throttling applied for real (slow 4G,
 // 4x CPU, through DevTools), waiting 6 s after load so the splash, explore and the detail sheet all
 // count: largest contentful paint and score of "/negocio/1" and of "/". The floor is a one-line page
-// from a bare local server, measured the same way in the same run.
+// from a bare local server, measured the same way in the same run. Lighthouse's throttling does not
+// reach a service worker's own fetches: a build whose worker serves the page's code during the start
+// (builds before the worker waited for the first screen to settle) reads faster here than on a phone.
 //
 //   npm run build && node scripts/bench-link.mjs
 //   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-link.mjs
