@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { memoryHistory } from '../core/navigation/history-binding';
@@ -8,9 +8,6 @@ import type { RouteEntry } from '../core/navigation/route-entry';
 import { ApiOverrides, type ApiOverride } from '../shared/api/api-context';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { connectQueryManagers, createPindraQueryClient } from '../shared/query/pindra-query-client';
-
-// The cache tells screens about changes on a microtask rather than a timer, so act() takes them in.
-notifyManager.setScheduler(queueMicrotask);
 
 export interface RenderScreenOptions {
   /** The route the screen stands for; the navigator starts with it as its only entry. */

@@ -1,4 +1,4 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { appLifecycle } from '../../core/platform/app-lifecycle';
 import { networkStatus } from '../../core/platform/network-status';
 
@@ -35,6 +35,10 @@ export function connectQueryManagers(): void {
 }
 
 connectQueryManagers();
+
+// Screens hear of an answer in the task it arrived in (still batched), not in a timer task after it:
+// a frame drawn in between would put the answer's redraw a frame later.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The one client of the app; only lazily loaded screens import it, so the first screen never loads the library. */
 export const pindraQueryClient = createPindraQueryClient();

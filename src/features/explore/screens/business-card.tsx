@@ -4,25 +4,28 @@ import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { distanceText, nextActionText } from './card-texts';
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
+// A card that changes business while scrolling keeps its avatar: the picture's state is that of the
+// address shown, and a new address gets a new image, which shows the fallback until it has loaded.
+// The fallback stays in the page beneath a loaded picture, hidden, so a reused card only restyles it.
 const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
   const url = webPictureUrl(negocio.imagenPrincipal);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [picture, setPicture] = useState<{ url: string; state: 'loaded' | 'failed' } | null>(null);
+  const state = url !== null && picture?.url === url ? picture.state : 'loading';
   return (
     <div className="explore-avatar">
-      {state !== 'loaded' ? (
-        <div className="explore-avatar-fallback" aria-hidden="true">
-          <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
-        </div>
-      ) : null}
+      <div className={state === 'loaded' ? 'explore-avatar-fallback is-covered' : 'explore-avatar-fallback'} aria-hidden="true">
+        <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
+      </div>
       {url && state !== 'failed' ? (
         <img
+          key={url}
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
           className={state === 'loaded' ? 'is-loaded' : undefined}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setPicture({ url, state: 'loaded' })}
+          onError={() => setPicture({ url, state: 'failed' })}
         />
       ) : null}
     </div>
@@ -43,16 +46,19 @@ export function openPill(abierto: boolean) {
 type BusinessCardProps = {
   negocio: PublicNegocio;
   featured: boolean;
+  /** False for a card that comes in by scrolling: only the cards of an answer grow in. */
+  growsIn?: boolean;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 /** One business in the explore list; memoised so a new answer redraws only cards that changed. */
-export const BusinessCard = memo(function BusinessCard({ negocio, featured, onOpen }: BusinessCardProps) {
+export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, onOpen }: BusinessCardProps) {
   const next = nextActionText(negocio);
   const distance = distanceText(negocio.distanciaKm);
   const line = [negocio.categoria, negocio.locationText].filter((part) => part !== null).join(' - ');
+  const className = ['explore-card', featured ? 'is-featured' : null, growsIn ? null : 'is-still'].filter((part) => part !== null).join(' ');
   return (
-    <button type="button" className={featured ? 'explore-card is-featured' : 'explore-card'} onClick={() => onOpen(negocio)}>
+    <button type="button" className={className} onClick={() => onOpen(negocio)}>
       <_BusinessAvatar negocio={negocio} featured={featured} />
       <div className="explore-card-body">
         <div className="explore-card-title">

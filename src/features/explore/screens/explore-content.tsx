@@ -1,10 +1,11 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
+import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
 
 // A card with its gap below (the median drawn card of the demo data); real heights replace the guess
 // once a card is drawn, and a close guess keeps the list's height from changing on every scroll step.
@@ -17,8 +18,15 @@ function _viewRect(rect: Rect): Rect {
   return rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
 }
 
+// The list's size when last laid out. A list drawn anew for another search starts from it rather than
+// from the window's height, so its first frame draws only the cards that show.
+let _lastViewRect: Rect | null = null;
+
 function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => report(_viewRect(rect)));
+  return observeElementRect(instance, (rect) => {
+    _lastViewRect = _viewRect(rect);
+    report(_lastViewRect);
+  });
 }
 
 type ExploreContentProps = {
@@ -35,18 +43,33 @@ type _ResultRowProps = {
   negocio: PublicNegocio;
   index: number;
   top: number;
+  entrance: number;
+  still: boolean;
   measure: (node: Element | null) => void;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 // A row redraws only when its business or its place changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, top, measure, onOpen }: _ResultRowProps) {
+const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, still, measure, onOpen }: _ResultRowProps) {
+  // A row that takes over another result is measured again, as the list keeps sizes per result; and
+  // a card focused before it scrolled away is no longer focused, as when it was taken out.
+  const rowRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = rowRef.current;
+    const focused = document.activeElement;
+    if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+    measure(node);
+    return () => measure(null);
+  }, [measure, index]);
   return (
-    <div ref={measure} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
-      <BusinessCard negocio={negocio} featured={false} onOpen={onOpen} />
+    <div ref={rowRef} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
+      <BusinessCard key={entrance} negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
     </div>
   );
 });
+
+/** Row places across renders; a new `resultados` counts as a new answer. */
+type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: readonly PublicNegocio[] | null; answer: number };
 
 /**
  * The results of a search. Only the result cards near the view are in the page: a long answer
@@ -77,8 +100,19 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     };
   }, [resultados, withMargins]);
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
-  const [initialRect] = useState(() => _viewRect({ width: 0, height: 0 }));
+  const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
+  const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
+  // With the cards beyond the edges, as many rows stay drawn as were ever needed, and one more, as a
+  // view that cuts a card at each end needs one more than a view that does not (see padRange). The
+  // rows grow to that number in the first scroll steps, so an answer's first draw is not made larger.
+  const poolSize = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    if (range.overscan === 0) return indexes;
+    poolSize.current = Math.max(poolSize.current, indexes.length + 1);
+    return padRange(indexes, poolSize.current, range.count);
+  }, []);
   const itemKey = useCallback((index: number) => resultKeys[index] ?? index, [resultKeys]);
   const virtualizer = useVirtualizer({
     count: resultados.length,
@@ -90,9 +124,15 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     initialRect,
     observeElementRect: _observeViewRect,
     getItemKey: itemKey,
+    rangeExtractor,
     // Rows follow the scroll in a task of their own rather than inside the scroll event, so a frame
     // never waits for React; the cards drawn beyond each edge cover the difference.
     useFlushSync: false,
+  });
+  // The rows a scroll step changed are laid out here, in the task that changed them, rather than at
+  // the start of the next frame: the frame then only paints, and neither task grows long.
+  useLayoutEffect(() => {
+    void resultsRef.current?.offsetHeight;
   });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
@@ -104,6 +144,22 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     );
   }
   const featuredKeys = listKeys(destacados, 'destacados');
+  // Placed while rendering: a row's place only depends on the rows drawn before, so a repeated render
+  // gives the same places.
+  const memory = rowMemory.current;
+  if (memory.resultados !== resultados) {
+    memory.resultados = resultados;
+    memory.answer += 1;
+  }
+  const items = virtualizer.getVirtualItems();
+  memory.placement = placeRows(
+    memory.placement,
+    items.map((item) => item.key),
+    memory.answer,
+  );
+  const { slots, entrances, still } = memory.placement;
+  // Rows stay in the page in the order of their places, so React never moves one.
+  const rows = [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
   return (
     <div ref={listRef} className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
@@ -117,11 +173,21 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
+          {rows.map((item) => {
             const negocio = resultados[item.index];
+            const slot = slots.get(item.key) ?? 0;
             if (!negocio) return null;
             return (
-              <_ResultRow key={item.key} negocio={negocio} index={item.index} top={item.start - resultsTop} measure={virtualizer.measureElement} onOpen={onOpen} />
+              <_ResultRow
+                key={slot}
+                negocio={negocio}
+                index={item.index}
+                top={item.start - resultsTop}
+                entrance={entrances.get(slot) ?? 0}
+                still={still.has(slot)}
+                measure={virtualizer.measureElement}
+                onOpen={onOpen}
+              />
             );
           })}
         </div>

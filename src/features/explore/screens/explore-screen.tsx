@@ -22,9 +22,12 @@ import { searchQuery, startFilters, type SearchFilters } from './explore-search'
 import './explore-screen.css';
 
 const _SEARCH_WAIT_MS = 380;
-// The list redraws only when its businesses change: not when the screen comes on top (explore rendered
-// ahead beneath the splash) or its header changes.
+// Each part redraws only when its own inputs change: the list with its businesses, not when the screen
+// comes on top (explore rendered ahead beneath the splash) or its header changes; the header and the
+// radius control not when an answer comes.
 const _ExploreList = memo(ExploreContent);
+const _ExploreHeader = memo(ExploreHeader);
+const _RadiusControl = memo(RadiusControl);
 const _noCategorias: readonly CategoriaPublica[] = [];
 const _noNegocios: readonly PublicNegocio[] = [];
 
@@ -166,25 +169,31 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     [searchNow],
   );
 
-  const onCategoria = (id: number | null) => {
-    setCategoriaId(id);
-    filters.current = { ...filters.current, categoriaId: id };
-    searchNow();
-  };
+  // Stable handlers, so the header and the radius control are left as they are when an answer comes.
+  const onCategoria = useCallback(
+    (id: number | null) => {
+      setCategoriaId(id);
+      filters.current = { ...filters.current, categoriaId: id };
+      searchNow();
+    },
+    [searchNow],
+  );
 
-  const onToggleOpen = () => {
+  const onToggleOpen = useCallback(() => {
     const next = !filters.current.onlyOpen;
     setOnlyOpen(next);
     filters.current = { ...filters.current, onlyOpen: next };
     searchNow();
-  };
+  }, [searchNow]);
 
-  const onRadiusDrag = (km: number) => {
+  const onRadiusDrag = useCallback((km: number) => {
     setRadiusKm(km);
     filters.current = { ...filters.current, radiusKm: km };
-  };
+  }, []);
 
-  const onUseMyLocation = async () => {
+  const onSearchAgain = useCallback(() => void searchNow(), [searchNow]);
+
+  const onUseMyLocation = useCallback(async () => {
     if (locatingNow.current) return;
     locatingNow.current = true;
     setLocating(true);
@@ -202,12 +211,14 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
       locatingNow.current = false;
       if (isShown()) setLocating(false);
     }
-  };
+  }, [isShown, searchNow]);
 
-  const onBack = () => {
+  const onUseLocation = useCallback(() => void onUseMyLocation(), [onUseMyLocation]);
+
+  const onBack = useCallback(() => {
     if (navigator.canPop()) navigator.pop();
     else navigator.replace('/home');
-  };
+  }, [navigator]);
 
   // The list is drawn anew for the answer of another search, so it starts at its top; the same search
   // answered again (a refresh) keeps the place scrolled to.
@@ -221,7 +232,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   return (
     <PindraBackground>
       <div className="explore-screen">
-        <ExploreHeader
+        <_ExploreHeader
           onSearchChanged={onSearchChanged}
           categorias={categorias.data ?? _noCategorias}
           categoriaId={categoriaId}
@@ -229,17 +240,17 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
           onlyOpen={onlyOpen}
           onToggleOpen={onToggleOpen}
           locating={locating || (search === locationSearch && negocios.isFetching)}
-          onUseLocation={() => void onUseMyLocation()}
+          onUseLocation={onUseLocation}
           onBack={onBack}
         />
-        <RadiusControl located={position !== null} radiusKm={radiusKm} onDrag={onRadiusDrag} onRelease={() => searchNow()} />
+        <_RadiusControl located={position !== null} radiusKm={radiusKm} onDrag={onRadiusDrag} onRelease={onSearchAgain} />
         <div key={view} className="explore-content">
           {view === 'loading' ? (
             <div className="explore-loading">
               <PindraLoader label="Buscando negocios..." size={86} />
             </div>
           ) : view === 'error' ? (
-            <ExploreError text={failureTextForm(failure)} onRetry={() => searchNow()} />
+            <ExploreError text={failureTextForm(failure)} onRetry={onSearchAgain} />
           ) : cardsHeld ? null : (
             <_ExploreList
               key={listSearchKey}

@@ -2,10 +2,10 @@ import { Compass, Star } from 'lucide-react';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../../explore/models/public-negocio';
 import { FavoriteBusinessCard } from './favorite-business-card';
+import { HomeList } from './home-list';
 import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
-import { ReloadButton } from '../../../shared/components/reload-button';
 import type { LoadState } from '../../../shared/query/load-state';
 
 const _yellow = '#ffd43b';
@@ -39,15 +39,11 @@ export function FavoritesView({ load, onReload, onOpen, onRemove, onExplore }: F
     );
   }
   return (
-    <div className="home-list home-list--favorites">
-      <div className="home-list-toolbar home-list-toolbar--between">
-        <p className="home-list-count">{savedBusinessesText(load.value.length)}</p>
-        <ReloadButton color={_yellow} onPress={onReload} />
-      </div>
+    <HomeList className="home-list--favorites" color={_yellow} onReload={onReload} lead={<p className="home-list-count">{savedBusinessesText(load.value.length)}</p>}>
       {/* Unreadable ids all read as 0, so the id alone is no unique key. */}
       {load.value.map((business, index) => (
         <FavoriteBusinessCard key={`${business.id}-${index}`} business={business} onOpen={onOpen} onRemove={onRemove} />
       ))}
-    </div>
+    </HomeList>
   );
 }

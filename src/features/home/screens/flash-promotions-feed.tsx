@@ -1,10 +1,10 @@
 import { Zap } from 'lucide-react';
 import type { FlashPromotion } from '../models/flash-promotion';
 import { FlashPromotionCard } from './flash-promotion-card';
+import { HomeList } from './home-list';
 import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
-import { ReloadButton } from '../../../shared/components/reload-button';
 import type { LoadState } from '../../../shared/query/load-state';
 
 type FlashPromotionsFeedProps = {
@@ -24,10 +24,7 @@ export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem, ta
     return <EmptyPanel icon={Zap} color="#6dffba" title="No hay promos flash activas dentro de tu radio por ahora." />;
   }
   return (
-    <div className="home-list">
-      <div className="home-list-toolbar">
-        <ReloadButton color="#6dffba" onPress={onReload} />
-      </div>
+    <HomeList color="#6dffba" onReload={onReload}>
       {load.value.map((promotion, index) => (
         <FlashPromotionCard
           key={`${promotion.id}-${index}`}
@@ -37,6 +34,6 @@ export function FlashPromotionsFeed({ load, onReload, onDirections, onRedeem, ta
           takeRedeemFocus={takeRedeemFocus}
         />
       ))}
-    </div>
+    </HomeList>
   );
 }

@@ -3,8 +3,8 @@ import type { FlashRedemptionResult } from '../models/flash-redemption-result';
 import { EmptyPanel } from '../../../shared/components/empty-panel';
 import { ErrorPanel } from '../../../shared/components/error-panel';
 import { LoadingSpinner } from '../../../shared/components/loading-spinner';
-import { ReloadButton } from '../../../shared/components/reload-button';
 import type { LoadState } from '../../../shared/query/load-state';
+import { HomeList } from './home-list';
 import { RedemptionCard } from './redemption-card';
 import { showRedemptionDialog } from './redemption-dialog';
 
@@ -27,13 +27,10 @@ export function MyRedemptionsView({ load, onReload }: MyRedemptionsViewProps) {
     );
   }
   return (
-    <div className="home-list">
-      <div className="home-list-toolbar">
-        <ReloadButton color="#6dffba" onPress={onReload} />
-      </div>
+    <HomeList color="#6dffba" onReload={onReload}>
       {load.value.map((redemption, index) => (
         <RedemptionCard key={`${redemption.code}-${index}`} redemption={redemption} onShow={(item) => void showRedemptionDialog(item)} />
       ))}
-    </div>
+    </HomeList>
   );
 }

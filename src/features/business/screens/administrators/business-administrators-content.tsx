@@ -127,7 +127,7 @@ const _BusinessAdministratorsOwnerContent = function BusinessAdministratorsOwner
           <EditTextField label="Correo del usuario" keyboard="email" autoComplete="email" enterKeyHint="done" value={email} onChange={setEmail} onSubmit={addAdministrator} />
         </div>
         {error !== null ? <InlineErrorText message={error} /> : null}
-        <button type="button" className="admin-assign-button pindra-pressable" style={{ background: accent }} disabled={adding} onClick={addAdministrator}>
+        <button type="button" className="owner-tool-wide-button admin-assign-button pindra-pressable" style={{ background: accent }} disabled={adding} onClick={addAdministrator}>
           {adding ? <LoaderCircle size={18} className="admin-spinner" aria-hidden="true" /> : <UserPlus size={18} aria-hidden="true" />}
           {adding ? 'Asignando...' : 'Asignar acceso'}
         </button>

@@ -130,10 +130,10 @@ const _BusinessFlashPromotionsContent = function BusinessFlashPromotionsContent(
           {business.destacado ? 'Negocio VIP: puedes publicar hasta 5 promos flash hoy.' : 'Plan basico: puedes publicar 1 promo flash hoy.'}
         </p>
         <div className="flash-header-actions">
-          <button type="button" className="flash-wide-button pindra-pressable" onClick={() => void openCreatePromotionModal()}>
+          <button type="button" className="owner-tool-wide-button flash-wide-button pindra-pressable" onClick={() => void openCreatePromotionModal()}>
             Crear promo flash
           </button>
-          <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" onClick={() => void load()}>
+          <button type="button" className="owner-tool-wide-button flash-wide-button flash-wide-button--outline pindra-pressable" onClick={() => void load()}>
             <RefreshCw size={16} aria-hidden="true" />
             Actualizar
           </button>

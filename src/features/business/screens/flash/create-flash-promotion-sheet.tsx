@@ -96,11 +96,11 @@ export function CreateFlashPromotionSheet({ negocioId, vip, accent, onSubmit, cl
         <EditTextField label="Maximo por usuario" keyboard="numeric" value={form.maxPerUser} onChange={(value) => set('maxPerUser', value)} error={fieldErrors.maxPerUser} />
       </div>
       <EditTextField label="Precio de oferta" keyboard="decimal" value={form.offerPrice} onChange={(value) => set('offerPrice', value)} />
-      <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" disabled={saving} onClick={() => void pickImage()}>
+      <button type="button" className="owner-tool-wide-button flash-wide-button flash-wide-button--outline pindra-pressable" disabled={saving} onClick={() => void pickImage()}>
         {form.image ? 'Cambiar imagen' : 'Cargar imagen'}
       </button>
       {form.image ? <_ImagePreview file={form.image} /> : null}
-      <button type="submit" className="flash-wide-button pindra-pressable" disabled={saving}>
+      <button type="submit" className="owner-tool-wide-button flash-wide-button pindra-pressable" disabled={saving}>
         {saving ? <span className="flash-spinner" aria-hidden="true" /> : <Zap size={18} aria-hidden="true" />}
         {saving ? 'Guardando...' : 'Publicar promo flash'}
       </button>

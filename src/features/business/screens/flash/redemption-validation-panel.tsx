@@ -44,12 +44,12 @@ export function RedemptionValidationPanel({ inputs, onChange, validating, onScan
         <EditTextField label="Pega aqui el contenido del QR" minLines={3} maxLines={4} value={inputs.qrText} onChange={(qrText) => onChange({ ...inputs, qrText })} />
       )}
       {inputs.mode === 'qr' ? (
-        <button type="button" className="flash-wide-button flash-wide-button--outline pindra-pressable" disabled={validating} onClick={onScan}>
+        <button type="button" className="owner-tool-wide-button flash-wide-button flash-wide-button--outline pindra-pressable" disabled={validating} onClick={onScan}>
           <Camera size={18} aria-hidden="true" />
           Escanear QR con camara
         </button>
       ) : null}
-      <button type="button" className="flash-wide-button pindra-pressable" disabled={validating} onClick={onValidate}>
+      <button type="button" className="owner-tool-wide-button flash-wide-button pindra-pressable" disabled={validating} onClick={onValidate}>
         {validating ? <span className="flash-spinner" aria-hidden="true" /> : <QrCode size={18} aria-hidden="true" />}
         {validating ? 'Validando...' : 'Validar canje'}
       </button>

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
+
+// Each result's row, the answer its card was built for, and whether that card came in by scrolling.
+function rows(placement: RowPlacement<string>): Record<string, [slot: number, entrance: number, still?: 'still']> {
+  return Object.fromEntries(
+    [...placement.slots].map(([key, slot]) => {
+      const entrance = placement.entrances.get(slot) ?? -1;
+      return [key, placement.still.has(slot) ? [slot, entrance, 'still'] : [slot, entrance]];
+    }),
+  );
+}
+
+describe('placeRows', () => {
+  it('keeps each drawn result in its row and hands rows that scrolled away to the results coming in', () => {
+    const first = placeRows(emptyPlacement<string>(), ['a', 'b', 'c'], 1);
+    expect(rows(first)).toEqual({ a: [0, 1], b: [1, 1], c: [2, 1] });
+    // Scrolled by two: a and b leave, d and e take their rows, lowest first, and keep their cards.
+    const scrolled = placeRows(first, ['c', 'd', 'e'], 1);
+    expect(rows(scrolled)).toEqual({ c: [2, 1], d: [0, 1], e: [1, 1] });
+    // More results than rows: the new one gets the next number, and a card that does not grow in.
+    const grown = placeRows(scrolled, ['c', 'd', 'e', 'f'], 1);
+    expect(rows(grown)).toEqual({ c: [2, 1], d: [0, 1], e: [1, 1], f: [3, 1, 'still'] });
+    // The still card stays still while scrolling on, and the next answer builds it anew.
+    const onward = placeRows(grown, ['d', 'e', 'f', 'g'], 1);
+    expect(rows(onward)).toEqual({ d: [0, 1], e: [1, 1], f: [3, 1, 'still'], g: [2, 1] });
+    expect(rows(placeRows(onward, ['d', 'x', 'y', 'z'], 2))).toEqual({ d: [0, 1], x: [1, 2], y: [2, 2], z: [3, 2] });
+  });
+
+  it('gives a new entrance only to rows that change result with a new answer', () => {
+    const first = placeRows(emptyPlacement<string>(), ['a', 'b', 'c'], 1);
+    // The new answer still has b: its card stays; a and c are replaced by new cards.
+    expect(rows(placeRows(first, ['x', 'b', 'y'], 2))).toEqual({ x: [0, 2], b: [1, 1], y: [2, 2] });
+  });
+
+  it('never gives two results one row, even for repeated keys', () => {
+    const placement = placeRows(placeRows(emptyPlacement<string>(), ['a', 'b'], 1), ['a', 'a', 'b', 'c'], 1);
+    expect(new Set(placement.slots.values()).size).toBe(placement.slots.size);
+  });
+});
+
+describe('padRange', () => {
+  it.each([
+    { name: 'pads after the range', indexes: [3, 4, 5], size: 5, count: 100, padded: [3, 4, 5, 6, 7] },
+    { name: 'pads before it at the end of the list', indexes: [97, 98, 99], size: 5, count: 100, padded: [95, 96, 97, 98, 99] },
+    { name: 'stops at a list shorter than the size', indexes: [0, 1], size: 5, count: 3, padded: [0, 1, 2] },
+    { name: 'leaves a range already as large', indexes: [3, 4, 5], size: 2, count: 100, padded: [3, 4, 5] },
+    { name: 'leaves an empty range', indexes: [], size: 5, count: 0, padded: [] },
+  ])('$name', ({ indexes, size, count, padded }) => {
+    expect(padRange(indexes, size, count)).toEqual(padded);
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * Which drawn row shows which result, and since which answer its card stands.
+ *
+ * A result keeps its row while it stays near the view; a result scrolled into view takes over a row
+ * another one left, so scrolling changes a row's content instead of building and tearing down a
+ * card. Rows are numbered from 0 and a free number is reused, lowest first, before a new one is added.
+ *
+ * A result that takes over a row when a new answer comes gets a new entrance: its card is built anew
+ * and grows in with the rest of the answer, as before. One that takes over a row by scrolling keeps the
+ * row's card, which changes content without an entrance; a row added while scrolling is still too.
+ */
+export type RowPlacement<Key> = {
+  /** The row of each drawn result. */
+  readonly slots: ReadonlyMap<Key, number>;
+  /** For each row, the answer its card was built for (the card's React key). */
+  readonly entrances: ReadonlyMap<number, number>;
+  /** Rows whose card came in by scrolling, which does not grow in. */
+  readonly still: ReadonlySet<number>;
+  readonly answer: number;
+};
+
+export function emptyPlacement<Key>(): RowPlacement<Key> {
+  return { slots: new Map(), entrances: new Map(), still: new Set(), answer: -1 };
+}
+
+export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[], answer: number): RowPlacement<Key> {
+  const slots = new Map<Key, number>();
+  const entrances = new Map<number, number>();
+  const still = new Set<number>();
+  const taken = new Set<number>();
+  const keep = (slot: number) => {
+    entrances.set(slot, previous.entrances.get(slot) ?? answer);
+    if (previous.still.has(slot)) still.add(slot);
+    taken.add(slot);
+  };
+  for (const key of keys) {
+    const slot = previous.slots.get(key);
+    if (slot === undefined || taken.has(slot)) continue;
+    slots.set(key, slot);
+    keep(slot);
+  }
+  const fresh = answer !== previous.answer;
+  let candidate = 0;
+  for (const key of keys) {
+    if (slots.has(key)) continue;
+    while (taken.has(candidate)) candidate += 1;
+    slots.set(key, candidate);
+    if (fresh) {
+      entrances.set(candidate, answer);
+      taken.add(candidate);
+    } else if (previous.entrances.has(candidate)) keep(candidate);
+    else {
+      entrances.set(candidate, answer);
+      still.add(candidate);
+      taken.add(candidate);
+    }
+  }
+  return { slots, entrances, still, answer };
+}
+
+/**
+ * The indexes to draw, made up to `size` with the results just past them (or just before, at the
+ * end of the list): the number of rows drawn then stays the same while scrolling, so rows are only
+ * reused, never added or taken out.
+ */
+export function padRange(indexes: readonly number[], size: number, count: number): number[] {
+  const first = indexes[0];
+  const last = indexes[indexes.length - 1];
+  if (first === undefined || last === undefined) return [...indexes];
+  const padded = [...indexes];
+  for (let index = last + 1; padded.length < size && index < count; index += 1) padded.push(index);
+  for (let index = first - 1; padded.length < size && index >= 0; index -= 1) padded.unshift(index);
+  return padded;
+}
