@@ -1,7 +1,9 @@
 // A shared business link under Lighthouse with its mobile throttling applied for real (slow 4G,
 // 4x CPU, through DevTools), waiting 6 s after load so the splash, explore and the detail sheet all
 // count: largest contentful paint and score of "/negocio/1" and of "/". The floor is a one-line page
-// from a bare local server, measured the same way in the same run.
+// from a bare local server, measured the same way in the same run. Lighthouse's throttling does not
+// reach a service worker's own fetches: a build whose worker serves the page's code during the start
+// (builds before the worker waited for the first screen to settle) reads faster here than on a phone.
 //
 //   npm run build && node scripts/bench-link.mjs
 //   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-link.mjs
@@ -9,6 +11,7 @@
 //   Lighthouse JSON there, for its waterfall and LCP breakdown)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { loadavg } from 'node:os';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { benchTargets, CHROME_PATH, interleaved, startServices, statsRow } from './bench-support.mjs';
@@ -20,6 +23,8 @@ const floorPort = targets[targets.length - 1].port + 1;
 const lhrDir = process.env.BENCH_LHR_DIR;
 if (lhrDir) mkdirSync(lhrDir, { recursive: true });
 let auditCount = 0;
+const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+const loadAtStart = loadAverage();
 
 const settings = {
   onlyCategories: ['performance'],
@@ -67,6 +72,7 @@ try {
     return measured;
   });
   console.log(`Lighthouse ${runs} runs per build, applied throttling (slow 4G, 4x CPU), 6 s after load`);
+  console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${loadAverage()} at the end`);
   console.log(statsRow('floor: one-line page, LCP (ms)', floor.map((r) => r.lcp)));
   for (const target of targets) {
     for (const path of paths) {
