@@ -97,3 +97,19 @@ test('a shared link opens that business signed out, and following asks to sign i
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Iniciar sesion' })).toBeVisible();
 });
+
+test('after a long scroll the result cards stand in the page in the order they show', async ({ page }) => {
+  await page.goto('/explore');
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  const list = page.locator('.explore-list');
+  // Down past the rows drawn at first, so the rows in use are ones reused from results that left.
+  for (let step = 0; step < 12; step += 1) {
+    await list.evaluate((element) => (element.scrollTop += 400));
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+  }
+  const tops = () =>
+    page.locator('.explore-window .explore-card').evaluateAll((shown) => shown.map((card) => card.getBoundingClientRect().top));
+  await expect.poll(async () => (await tops()).length).toBeGreaterThan(2);
+  const order = await tops();
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+});

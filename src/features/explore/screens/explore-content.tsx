@@ -158,8 +158,6 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     memory.answer,
   );
   const { slots, entrances, still } = memory.placement;
-  // Rows stay in the page in the order of their places, so React never moves one.
-  const rows = [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
   return (
     <div ref={listRef} className="explore-list" data-testid="explore-list">
       {destacados.length > 0 ? (
@@ -173,7 +171,9 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
-          {rows.map((item) => {
+          {/* Keyed by place but in the results' order, so Tab and a screen reader follow the list as
+              it shows; a reused row is only moved, not built anew. */}
+          {items.map((item) => {
             const negocio = resultados[item.index];
             const slot = slots.get(item.key) ?? 0;
             if (!negocio) return null;
