@@ -169,7 +169,8 @@ async function typeSearch(page, text, expect) {
     return marks.painted.length;
   }, expect);
   await page.getByRole('searchbox').pressSequentially(text, { delay: 60 });
-  await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000 });
+  // Polled in a timer rather than in every frame, so the wait adds nothing to the frames it measures.
+  await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000, polling: 100 });
   // Resource timing reports a little later than the answer itself: wait for it to be in.
   await page.waitForFunction(() => window.__bench.answers.some((a) => a.start > window.__bench.lastKey), null, { timeout: 5_000 });
   return page.evaluate((n) => {
