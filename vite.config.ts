@@ -26,8 +26,8 @@ function inlineEntryStyles(): Plugin {
 
 // A shared link's explore and sheet code is asked for by a small script of its own as the page starts
 // (public/launch-preload.js), not once the first script has arrived and run. The build tells it the
-// files: explore's chunk with every chunk and stylesheet it needs beyond the first screen's and the
-// start-up chunk's.
+// files: explore's chunk with every chunk and stylesheet it needs beyond the first screen's, the
+// session's code among them: explore's sheet is built only once the session is restored.
 const LAUNCH_PRELOAD = '/launch-preload.js';
 
 function launchPreload(): Plugin {
@@ -47,8 +47,6 @@ function launchPreload(): Plugin {
         for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
           const chunk = bundle[file];
           if (files.has(file) || file === entry.fileName || entry.imports.includes(file) || chunk?.type !== 'chunk') continue;
-          // Every start asks for the session's code itself; the link's own requests need the connections.
-          if (chunk.name === 'start-up') continue;
           files.add(file);
           for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
           pending.push(...chunk.imports);
