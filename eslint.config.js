@@ -90,4 +90,9 @@ export default tseslint.config(
     files: ['public/sw.js'],
     languageOptions: { globals: { importScripts: 'readonly', caches: 'readonly', Request: 'readonly' } },
   },
+  {
+    // The page's own script that index.html loads beside the app.
+    files: ['public/launch-preload.js'],
+    languageOptions: { globals: { document: 'readonly', location: 'readonly' } },
+  },
 );

@@ -24,6 +24,42 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// A shared link's explore and sheet code is asked for by a small script of its own as the page starts
+// (public/launch-preload.js), not once the first script has arrived and run. The build tells it the
+// files: explore's chunk with every chunk and stylesheet it needs beyond the first screen's and the
+// start-up chunk's.
+const LAUNCH_PRELOAD = '/launch-preload.js';
+
+function launchPreload(): Plugin {
+  return {
+    name: 'pindra-launch-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const explore = chunks.find((chunk) => chunk.moduleIds.includes(resolve(EXPLORE_SCREENS, 'explore-screen.tsx')));
+        if (!entry || !explore) throw new Error('launch preload: the entry or explore chunk is missing');
+        const files = new Set<string>();
+        const pending = [explore.fileName];
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          const chunk = bundle[file];
+          if (files.has(file) || file === entry.fileName || entry.imports.includes(file) || chunk?.type !== 'chunk') continue;
+          // Every start asks for the session's code itself; the link's own requests need the connections.
+          if (chunk.name === 'start-up') continue;
+          files.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+          pending.push(...chunk.imports);
+        }
+        const list = [...files].map((file) => `/${file}`).join(' ');
+        return html.replace('</head>', `  <script src="${LAUNCH_PRELOAD}" data-files="${list}" async></script>\n  </head>`);
+      },
+    },
+  };
+}
+
 // What the service worker keeps for an offline start: every file of the build (app shell, every
 // screen's chunk, icons), written beside it as a script it imports. Its version changes with any
 // file's content, so a new build installs a new worker that drops the old copies.
@@ -124,7 +160,7 @@ function linkPathChunks(): CodeSplittingGroup {
 const servicePort = process.env.PINDRA_SERVICE_PORT ?? '8081';
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), precacheList()],
+  plugins: [react(), inlineEntryStyles(), launchPreload(), precacheList()],
   envPrefix: 'PINDRA_',
   build: {
     target: 'es2022',

@@ -42,6 +42,21 @@ test.describe('start of the app', () => {
     await expect(page.locator('[data-route="/negocio/1"]')).toBeVisible();
   });
 
+  test("a public business link asks for explore's code as the page starts; a start at / does not", async ({ page }) => {
+    const asked = new Map<string, number>();
+    page.on('response', (response) => asked.set(new URL(response.url()).pathname, response.status()));
+    await page.goto('/negocio/1');
+    const files = ((await page.locator('script[src="/launch-preload.js"]').getAttribute('data-files')) ?? '').split(' ');
+    expect(files.some((file) => /^\/assets\/explore-.*\.js$/.test(file))).toBe(true);
+    await expect(page.locator('[data-route="/negocio/1"]')).toBeVisible({ timeout: 10_000 });
+    for (const file of files) expect(asked.get(file), file).toBe(200);
+
+    asked.clear();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    expect([...asked.keys()].filter((path) => files.includes(path) && path.includes('explore'))).toEqual([]);
+  });
+
   test('back pops pushed screens and the address bar follows the top route', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });

@@ -1,4 +1,4 @@
-// Explore list benchmark, in two kinds of answers (BENCH_ANSWERS, default "fake,service"):
+// Explore list benchmark, in three kinds of answers (BENCH_ANSWERS, default "fake,service,demo"):
 // - fake: 500-result answers, served over HTTP by a small server in front of the stand-in (same
 //   origin as the app). Times from the answer arriving (or explore showing, when the answer came
 //   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
@@ -8,6 +8,8 @@
 //   that task was (time by kind of work, the functions sampled in it) and keeps its trace there.
 // - service: the stand-in's own answers (at most PINDRA_EXPLORE_RESULTS, 100) from a database of
 //   BENCH_COUNT (50,000) businesses filled by `npm run service:seed-load`; the same keystroke measure.
+// - demo: the stand-in's own answers over its demo data (about 48 businesses, in memory, as
+//   `npm start` runs it); the same keystroke measure.
 // The keystroke is measured against the 380 ms the search waits after typing, which is its floor.
 // The page's marks come from resource timing and a mutation observer, so the app's own requests and
 // redraws run as they would without the bench. Not part of `npm test`.
@@ -27,7 +29,7 @@ import { describeLongTasks, longTasks, startTrace } from './trace-long-tasks.mjs
 import { benchTargets, interleaved, launchChromium, PHONE, startServices, statsRow, throttleCpu } from './bench-support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const answerKinds = (process.env.BENCH_ANSWERS ?? 'fake,service').split(',').filter(Boolean);
+const answerKinds = (process.env.BENCH_ANSWERS ?? 'fake,service,demo').split(',').filter(Boolean);
 const seedCount = process.env.BENCH_COUNT ?? '50000';
 const traceDir = process.env.BENCH_TRACE_DIR;
 const targets = benchTargets(8181);
@@ -172,7 +174,8 @@ async function typeSearch(page, text, expect) {
     return marks.painted.length;
   }, expect);
   await page.getByRole('searchbox').pressSequentially(text, { delay: 60 });
-  await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000 });
+  // Polled in a timer rather than in every frame, so the wait adds nothing to the frames it measures.
+  await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000, polling: 100 });
   // Resource timing reports a little later than the answer itself: wait for it to be in.
   await page.waitForFunction(() => window.__bench.answers.some((a) => a.start > window.__bench.lastKey), null, { timeout: 5_000 });
   return page.evaluate((n) => {
@@ -325,28 +328,33 @@ async function benchFake(browser, typing) {
   }
 }
 
+/** The keystroke against the stand-in serving each build with the database `databaseOf(target)` names. */
+async function benchStandIn(browser, title, databaseOf) {
+  const stops = [];
+  try {
+    for (const target of targets) stops.push(await startServices([target], { PINDRA_DB: databaseOf(target) }));
+    const loadBefore = loadAverage();
+    const results = await interleaved(targets, runs, (target) => measureService(browser, target));
+    console.log(`explore, the stand-in's answers ${title} ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
+    for (const target of targets) {
+      console.log(`[${target.label}] ${target.dir}`);
+      printKeystroke(results.get(target.label));
+    }
+  } finally {
+    for (const stop of stops) stop();
+  }
+}
+
 async function benchService(browser) {
   const work = mkdtempSync(join(tmpdir(), 'pindra-bench-explore-'));
   try {
     const seeded = join(work, 'seed.db');
     execFileSync('npx', ['tsx', 'service/src/seed/seed-load-businesses.ts', seeded, seedCount], { stdio: 'ignore' });
-    const stops = [];
-    try {
-      for (const target of targets) {
-        const db = join(work, `${target.label}.db`);
-        copyFileSync(seeded, db);
-        stops.push(await startServices([target], { PINDRA_DB: db }));
-      }
-      const loadBefore = loadAverage();
-      const results = await interleaved(targets, runs, (target) => measureService(browser, target));
-      console.log(`explore, the stand-in's answers over ${seedCount} businesses ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
-      for (const target of targets) {
-        console.log(`[${target.label}] ${target.dir}`);
-        printKeystroke(results.get(target.label));
-      }
-    } finally {
-      for (const stop of stops) stop();
-    }
+    await benchStandIn(browser, `over ${seedCount} businesses`, (target) => {
+      const db = join(work, `${target.label}.db`);
+      copyFileSync(seeded, db);
+      return db;
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -357,6 +365,7 @@ try {
   if (answerKinds.includes('fake')) await benchFake(browser, true);
   if (answerKinds.includes('scroll')) await benchFake(browser, false);
   if (answerKinds.includes('service')) await benchService(browser);
+  if (answerKinds.includes('demo')) await benchStandIn(browser, 'over the demo data', () => ':memory:');
 } finally {
   await browser.close();
 }

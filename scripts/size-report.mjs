@@ -25,7 +25,9 @@ function staticClosure(keys, seen = new Set()) {
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (!entryKey) throw new Error('entry chunk missing from the manifest');
-const firstScreen = [...staticClosure([entryKey])].map((key) => manifest[key].file);
+// Scripts index.html loads from public/ beside the entry count too.
+const pageScripts = [...readFileSync(join(distDir, 'index.html'), 'utf8').matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => match[1]);
+const firstScreen = [...new Set([...[...staticClosure([entryKey])].map((key) => manifest[key].file), ...pageScripts])];
 const firstBytes = firstScreen.reduce((sum, file) => sum + gzipSize(file), 0);
 
 const allJs = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.js'));

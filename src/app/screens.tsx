@@ -1,6 +1,6 @@
 import { use, type ComponentType, type ReactElement } from 'react';
 import { sessionRestored } from '../core/services/session-restored';
-import { sendExploreStartRequests } from '../features/explore/data/explore-start-requests';
+import { linkPictureAsked, sendExploreStartRequests } from '../features/explore/data/explore-start-requests';
 import { SplashScreen } from '../features/splash/splash-screen';
 import { resolveRoute, type RouteMatch } from './route-generator';
 
@@ -62,7 +62,10 @@ const AuthEntry = screen(() => import('../features/auth/auth-entry-screen').then
 const Login = screen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen));
 const Register = screen(() => import('../features/auth/register-screen').then((m) => m.RegisterScreen));
 const Home = screen(() => import('../features/home/screens/home-screen').then((m) => m.HomeScreen));
-const Explore = screen(() => import('../features/explore/screens/explore-screen').then((m) => m.ExploreScreen));
+// On a shared link, explore's first render waits until the link's first picture has been asked for.
+const Explore = screen(() =>
+  Promise.all([import('../features/explore/screens/explore-screen'), linkPictureAsked()]).then(([m]) => m.ExploreScreen),
+);
 const MyBusinesses = screen(() => import('../features/business/screens/my-businesses-screen').then((m) => m.MyBusinessesScreen));
 const Plans = screen(() => import('../features/plans/screens/plans-screen').then((m) => m.PlansScreen));
 

@@ -104,6 +104,10 @@ const _LISTED = 'n.activo = 1 AND (@categoria IS NULL OR n.categoria_id = @categ
 const _MATCHED_IDS = '(SELECT rowid AS id FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) f JOIN negocios n ON n.id = f.id';
 const _IN_BOX = 'n.lat BETWEEN @minLat AND @maxLat AND n.lng BETWEEN @minLng AND @maxLng';
 const _BY_NAME = 'ORDER BY n.nombre COLLATE NOCASE, n.id';
+// Words that match this many businesses or more are looked up in name order instead: walking the
+// name index finds a page of matches after a few hundred names, while reading and sorting every match
+// grows with their number (about 13 ms for 8,000 of 50,000 businesses, against 2 ms).
+const _MANY_MATCHES = 2000;
 
 /** Where a listed business is; positions are read from the index alone, the rest only for the businesses answered. */
 export interface PlacedBusiness {
@@ -117,6 +121,8 @@ export class DiscoveryStore {
   private readonly _categories: Statement;
   private readonly _listedByName: Statement;
   private readonly _matchingByName: Statement;
+  private readonly _matchingInNameOrder: Statement;
+  private readonly _manyMatches: Statement;
   private readonly _listedInBox: Statement;
   private readonly _matchingInBox: Statement;
   private readonly _listedByIds: Statement;
@@ -142,6 +148,15 @@ export class DiscoveryStore {
     const byName = (from: string) => db.prepare(`SELECT n.id FROM ${from} WHERE ${_LISTED} ${_BY_NAME} LIMIT @limit OFFSET @offset`).pluck();
     this._listedByName = byName('negocios n');
     this._matchingByName = byName(_MATCHED_IDS);
+    this._matchingInNameOrder = db
+      .prepare(
+        `SELECT n.id FROM negocios n INDEXED BY negocios_activo_nombre
+          WHERE ${_LISTED} AND n.id IN (SELECT rowid FROM negocios_busqueda WHERE negocios_busqueda MATCH @match) ${_BY_NAME} LIMIT @limit OFFSET @offset`,
+      )
+      .pluck();
+    this._manyMatches = db
+      .prepare(`SELECT count(*) >= ${_MANY_MATCHES} FROM (SELECT 1 FROM negocios_busqueda WHERE negocios_busqueda MATCH ? LIMIT ${_MANY_MATCHES})`)
+      .pluck();
     // In a box the caller orders by distance: no sort here. Without words the position index covers the query.
     const placed = (from: string) => db.prepare(`SELECT n.id, n.lat, n.lng FROM ${from} WHERE ${_LISTED} AND ${_IN_BOX}`).raw();
     this._listedInBox = placed('negocios n');
@@ -180,7 +195,7 @@ export class DiscoveryStore {
    * given; at most `limit` of them after skipping `offset`.
    */
   searchByName(match: string | null, categoriaId: number | null, limit: number, offset = 0): NegocioRow[] {
-    const statement = match === null ? this._listedByName : this._matchingByName;
+    const statement = match === null ? this._listedByName : this._manyMatches.get(match) === 1 ? this._matchingInNameOrder : this._matchingByName;
     const ids = statement.all({ categoria: categoriaId, limit, offset, ...(match === null ? {} : { match }) }) as number[];
     const rows = new Map(this.listedBusinesses(ids).map((row) => [row.id, row]));
     return ids.map((id) => rows.get(id)).filter((row): row is NegocioRow => row !== undefined);

@@ -68,6 +68,21 @@ export function useLinkedNegocioQuery(negocioId: number | null) {
   });
 }
 
+/**
+ * A shared link's business as the splash's preload left it, never asked for here: null until it is in.
+ * Explore builds the link's sheet from it while still hidden.
+ */
+export function usePreloadedNegocio(negocioId: number | null) {
+  const api = useApi(ExploreApi);
+  const { data } = useQuery({
+    queryKey: exploreQueryKeys.negocio(negocioId ?? 0),
+    queryFn: () => api.negocio(negocioId ?? 0),
+    enabled: false,
+    gcTime: 0,
+  });
+  return negocioId === null ? null : (data ?? null);
+}
+
 /** The follow state the service has for a business; null when signed out (the business's own values stay). */
 export function useFollowStateQuery(negocioId: number, auth: Pick<AuthService, 'hasSession'>) {
   const api = useApi(ExploreApi);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
-import { preloadFirstPicture, sendExploreStartRequests } from './explore-start-requests';
+import { linkPictureAsked, preloadFirstPicture, sendExploreStartRequests } from './explore-start-requests';
 
 /** The pictures asked for ahead, by address and priority. */
 function recordPictures(): { src: string; fetchPriority: string }[] {
@@ -49,5 +49,35 @@ describe("a shared link's first picture", () => {
     await vi.waitFor(() => expect(pictures).toHaveLength(1));
     expect((await ApiClient.instance.get('/api/negocios/7')).data).toMatchObject({ id: 7, nombre: 'Cafe Sol' });
     expect(fetched).toHaveBeenCalledTimes(3);
+  });
+
+  it("holds explore's first render until it is asked for, or a second after sending when the answer is late", async () => {
+    vi.useFakeTimers();
+    const pictures = recordPictures();
+    const pending = new Map<string, (response: Response) => void>();
+    vi.stubGlobal('fetch', vi.fn((url: string) => new Promise<Response>((resolve) => pending.set(new URL(url).pathname, resolve))));
+    const drawnAfter = async (id: number) => {
+      await sendExploreStartRequests(id, () => undefined);
+      let drawn = false;
+      void linkPictureAsked().then(() => (drawn = true));
+      return () => drawn;
+    };
+    try {
+      const answered = await drawnAfter(8);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(answered()).toBe(false);
+      pending.get('/api/negocios/8')!(new Response(JSON.stringify({ id: 8, nombre: 'Sol', imagen_principal: { ruta: 'https://fotos.ec/sol.jpg' } })));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answered()).toBe(true);
+      expect(pictures).toHaveLength(1);
+
+      const late = await drawnAfter(9);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(late()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,17 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import { PublicNegocio } from '../models/public-negocio';
 import { explorePaths } from './explore-paths';
 
+// Explore's first render beneath the splash takes the main thread for a long while; the answer of the
+// link's business, which names its first picture, would wait behind it. Explore waits for the picture
+// to be asked for, but no longer than this after sending.
+const _pictureWaitMs = 1000;
+let _pictureAsked: Promise<void> = Promise.resolve();
+
+/** Resolves once a shared link's first picture has been asked for (or it has none, or its answer failed or is late). */
+export function linkPictureAsked(): Promise<void> {
+  return _pictureAsked;
+}
+
 /**
  * Sends explore's first requests (for a shared link its business, the categories and the search with
  * no filter) as soon as the splash knows it will open explore, before the REST client's and explore's
@@ -16,7 +27,8 @@ import { explorePaths } from './explore-paths';
 export async function sendExploreStartRequests(initialBusinessId: number | null, loadCode: () => void): Promise<void> {
   const token = await TokenStorage.readToken();
   if (initialBusinessId !== null) {
-    preloadFirstPicture(sendEarlyGet(explorePaths.negocio(initialBusinessId), token)).catch(() => undefined);
+    const asked = preloadFirstPicture(sendEarlyGet(explorePaths.negocio(initialBusinessId), token)).catch(() => undefined);
+    _pictureAsked = Promise.race([asked, new Promise<void>((resolve) => setTimeout(resolve, _pictureWaitMs))]);
   }
   loadCode();
   sendEarlyGet(explorePaths.categorias, token);

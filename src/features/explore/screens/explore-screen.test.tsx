@@ -4,13 +4,14 @@ import { memoryHistory } from '../../../core/navigation/history-binding';
 import { PindraNavigator } from '../../../core/navigation/pindra-navigator';
 import { ApiException } from '../../../core/network/api-exception';
 import { locationService, type LocationService } from '../../../core/platform/location';
-import { overlaySnapshot } from '../../../shared/components/overlay/overlay';
+import { dismissAllModals, overlaySnapshot } from '../../../shared/components/overlay/overlay';
 import { apiOverride } from '../../../shared/api/api-context';
 import { renderScreen } from '../../../test-support/render-screen';
 import { createPindraQueryClient } from '../../../shared/query/pindra-query-client';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
 import { prefetchExploreStart } from '../data/explore-queries';
 import { ExploreResponse } from '../models/explore-response';
+import { PublicNegocio } from '../models/public-negocio';
 import { ExploreScreen } from './explore-screen';
 import { searchQuery, startFilters } from './explore-search';
 
@@ -165,6 +166,52 @@ describe('ExploreScreen rendered ahead beneath the splash', () => {
     expect(await screen.findByText('Cafe Sol')).toBeInTheDocument();
     expect(api.negocios).toHaveBeenCalledTimes(1);
     expect(api.categorias).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ExploreScreen's sheet of a shared link, built beneath the splash", () => {
+  function shownModals() {
+    return overlaySnapshot().modals.filter((modal) => !modal.closing);
+  }
+
+  it.each([
+    ['the same reading as the first answer: that sheet shows', 'Cafe Sol'],
+    ['another reading than the first answer: the answer is shown instead', 'Cafe Sol (antes)'],
+  ])('%s', async (_case, preloadedName) => {
+    const api = {
+      categorias: vi.fn(async () => []),
+      negocios: vi.fn(async () => answer('Cafe Sol')),
+      negocio: vi.fn(async () => PublicNegocio.fromJson({ id: 1, nombre: preloadedName })),
+      trackEvent: vi.fn(async () => undefined),
+    };
+    const history = memoryHistory();
+    const navigator = new PindraNavigator(history, () => true, { name: '/' }, undefined, '/negocio/1', () => true);
+    navigator.preload('/negocio/1');
+    const queryClient = createPindraQueryClient();
+    prefetchExploreStart(queryClient, api as unknown as ExploreApi, searchQuery('', startFilters), 1);
+    renderScreen(<ExploreScreen initialBusinessId={1} />, {
+      navigator,
+      entry: navigator.ahead!,
+      queryClient,
+      apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
+    });
+    await waitFor(() => expect(shownModals()).toHaveLength(1));
+    const [held] = shownModals();
+    expect(held).toMatchObject({ held: true, atRest: true });
+    expect(await screen.findByRole('heading', { name: preloadedName, hidden: true })).toBeInTheDocument();
+    expect(history.paths).toHaveLength(1);
+    expect(api.trackEvent).not.toHaveBeenCalled();
+
+    act(() => {
+      navigator.replace('/negocio/1');
+    });
+    await waitFor(() => expect(shownModals()).toMatchObject([{ held: false, atRest: true }]));
+    expect(shownModals()[0]!.id === held!.id).toBe(preloadedName === 'Cafe Sol');
+    expect(await screen.findByRole('heading', { name: 'Cafe Sol' })).toBeInTheDocument();
+    await waitFor(() => expect(history.paths).toHaveLength(2));
+    expect(api.trackEvent).toHaveBeenCalledTimes(1);
+    expect(api.negocio).toHaveBeenCalledTimes(1);
+    act(() => dismissAllModals());
   });
 });
 

@@ -11,10 +11,17 @@ import { showToast } from '../../../shared/components/overlay/overlay';
 import { PindraQueryProvider } from '../../../shared/query/pindra-query-provider';
 import { refreshQueries } from '../../../shared/query/refresh-queries';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
-import { exploreQueryKeys, startNegociosSearch, useCategoriasQuery, useLinkedNegocioQuery, useNegociosQuery } from '../data/explore-queries';
+import {
+  exploreQueryKeys,
+  startNegociosSearch,
+  useCategoriasQuery,
+  useLinkedNegocioQuery,
+  useNegociosQuery,
+  usePreloadedNegocio,
+} from '../data/explore-queries';
 import type { CategoriaPublica } from '../models/categoria-publica';
 import type { PublicNegocio } from '../models/public-negocio';
-import { openNegocioDetails } from './detail/open-negocio-details';
+import { holdNegocioDetails, openNegocioDetails, type HeldNegocioDetails } from './detail/open-negocio-details';
 import { ExploreContent, ExploreError } from './explore-content';
 import { ExploreHeader } from './explore-header';
 import { RadiusControl } from './radius-control';
@@ -40,6 +47,11 @@ type _Search = { readonly query: NegociosQuery; readonly quiet: boolean; readonl
 
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Whether two readings of a business would show the same sheet (every field they read is alike). */
+function _sameNegocio(a: PublicNegocio, b: PublicNegocio): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 export function ExploreScreen(props: ExploreScreenProps) {
@@ -84,6 +96,11 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const screenLife = useRef<AbortController | null>(null);
   // A shared link's sheet is the first thing to paint: the result cards beneath it mount only after it.
   const [cardsHeld, setCardsHeld] = useState(initialBusinessId !== null);
+  // While explore is still rendered hidden beneath the splash, the link's sheet is built out of sight
+  // from the business the splash preloaded, so the hand-over only has to show it.
+  const preloaded = usePreloadedNegocio(initialBusinessId);
+  const heldSheet = useRef<HeldNegocioDetails | null>(null);
+  const shownOnce = useRef(false);
 
   const openDetails = useCallback(
     (negocio: PublicNegocio, { fromLink = false }: { readonly fromLink?: boolean } = {}) => {
@@ -124,14 +141,30 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     };
   }, []);
 
-  const openAfterFrame = useCallback(
+  useEffect(() => {
+    if (isTop) shownOnce.current = true;
+    if (preloaded === null || isTop || shownOnce.current || heldSheet.current !== null || initialHandled.current) return;
+    const life = screenLife.current;
+    if (life !== null) heldSheet.current = holdNegocioDetails(preloaded, api, life.signal);
+  }, [api, isTop, preloaded]);
+
+  /** Opens the link's business: the sheet held for it when it shows this very reading, else a new one after the frame. */
+  const openInitial = useCallback(
     async (negocio: PublicNegocio) => {
-      await _afterFrame();
-      if (isShown()) openDetails(negocio, { fromLink: true });
+      const held = heldSheet.current;
+      heldSheet.current = null;
+      if (held !== null && _sameNegocio(held.negocio, negocio)) {
+        api.trackEvent(negocio.id, 'view').catch(() => undefined);
+        held.show();
+      } else {
+        held?.drop();
+        await _afterFrame();
+        if (isShown()) openDetails(negocio, { fromLink: true });
+      }
       await _afterFrame();
       setCardsHeld(false);
     },
-    [isShown, openDetails],
+    [api, isShown, openDetails],
   );
 
   // The business of a shared link opens once, over the first answer, when the categories came too,
@@ -142,13 +175,13 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     initialHandled.current = true;
     const found = [...firstAnswer.destacados, ...firstAnswer.resultados].find((candidate) => candidate.id === initialBusinessId);
     if (found === undefined) setLinkedId(initialBusinessId);
-    else void openAfterFrame(found);
-  }, [firstAnswer, initialBusinessId, isTop, openAfterFrame]);
+    else void openInitial(found);
+  }, [firstAnswer, initialBusinessId, isTop, openInitial]);
 
   const linkedNegocio = linked.data ?? null;
   useEffect(() => {
-    if (linkedNegocio !== null) void openAfterFrame(linkedNegocio);
-  }, [linkedNegocio, openAfterFrame]);
+    if (linkedNegocio !== null) void openInitial(linkedNegocio);
+  }, [linkedNegocio, openInitial]);
 
   // A later search that answers clears a failure of the first load, as a non-quiet one does when it starts.
   if (!firstLoadFailureCleared && search.serial > 0 && negocios.isSuccess && !negocios.isPlaceholderData && !negocios.isFetching) {
@@ -229,6 +262,13 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const loading = negocios.isPending || (search.serial === 0 && categorias.isPending);
   const failure = negocios.isError ? negocios.error : firstLoadFailure;
   const view = loading ? 'loading' : failure !== null ? 'error' : 'list';
+  const linkedNone = linked.isSuccess && linked.data === null;
+  // A held sheet that will not open (the first load failed, the link names no business) goes unseen.
+  useEffect(() => {
+    if (view !== 'error' && !linkedNone) return;
+    heldSheet.current?.drop();
+    heldSheet.current = null;
+  }, [view, linkedNone]);
   return (
     <PindraBackground>
       <div className="explore-screen">

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { NavigatorContext } from '../../../core/navigation/route-context';
+import { ModalHeldContext } from './modal-held';
 import { bindModalsToHistory, overlaySnapshot, subscribeOverlay, type ModalEntry } from './overlay';
 import { useFocusTrap } from './use-focus-trap';
 import './overlay.css';
@@ -13,7 +14,7 @@ type _ModalLayerProps = {
 const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const active = topmost && !entry.closing;
-  useFocusTrap(panelRef, !entry.closing, topmost);
+  useFocusTrap(panelRef, !entry.closing && !entry.held, topmost);
 
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.dismissible) entry.dismiss();
@@ -23,6 +24,7 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
     `pindra-overlay-modal--${entry.kind}`,
     entry.clearBackdrop ? 'pindra-overlay-modal--clear' : '',
     entry.atRest ? 'pindra-overlay-modal--at-rest' : '',
+    entry.held ? 'pindra-overlay-modal--held' : '',
     entry.closing ? 'is-closing' : '',
   ].join(' ');
   return (
@@ -37,7 +39,7 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
           aria-label={entry.label}
           tabIndex={-1}
         >
-          {entry.content}
+          <ModalHeldContext.Provider value={entry.held}>{entry.content}</ModalHeldContext.Provider>
         </div>
       </div>
     </div>
@@ -51,7 +53,7 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
  */
 export function OverlayHost() {
   const { modals, toast } = useSyncExternalStore(subscribeOverlay, overlaySnapshot, overlaySnapshot);
-  const topmost = modals.findLast((entry) => !entry.closing);
+  const topmost = modals.findLast((entry) => !entry.closing && !entry.held);
   const navigator = useContext(NavigatorContext);
 
   useEffect(() => (navigator ? bindModalsToHistory((onBack) => navigator.openLayer(onBack)) : undefined), [navigator]);

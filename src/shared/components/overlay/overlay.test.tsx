@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet, showDialog, showToast } from './overlay';
+import { memoryHistory } from '../../../core/navigation/history-binding';
+import { PindraNavigator } from '../../../core/navigation/pindra-navigator';
+import { NavigatorContext } from '../../../core/navigation/route-context';
+import { useIsModalHeld } from './modal-held';
+import { dismissAllModals, overlaySnapshot, showBottomSheet, showDialog, showToast } from './overlay';
 import { OverlayHost } from './overlay-host';
 
 beforeEach(() => {
@@ -10,6 +14,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+function overlaySnapshotModal() {
+  const [modal] = overlaySnapshot().modals;
+  if (!modal) throw new Error('no modal shown');
+  return modal;
+}
 
 function openDialog(options?: { dismissible?: boolean }) {
   let result!: Promise<string | undefined>;
@@ -110,6 +120,70 @@ describe('showBottomSheet', () => {
     fireEvent.click(screen.getByText('Aceptar'));
     await expect(dialog).resolves.toBe('si');
     await flushExit();
+  });
+});
+
+describe('a modal held out of sight until shown', () => {
+  function HeldFlag() {
+    return <button>{useIsModalHeld() ? 'Oculta' : 'Visible'}</button>;
+  }
+
+  function renderWithHistory() {
+    const history = memoryHistory();
+    const navigator = new PindraNavigator(history, () => true, { name: '/' });
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <button>Fuera</button>
+        <OverlayHost />
+      </NavigatorContext.Provider>,
+    );
+    screen.getByText('Fuera').focus();
+    return history;
+  }
+
+  function holdSheet() {
+    let show: () => void = () => undefined;
+    const shownWhen = new Promise<void>((resolve) => (show = resolve));
+    let result!: Promise<void | undefined>;
+    act(() => {
+      result = showBottomSheet<void>(() => <HeldFlag />, { shownWhen, atRest: true });
+    });
+    return { result, show: () => act(async () => show()) };
+  }
+
+  it('takes no history entry, focus or Escape, and stays when all shown modals are dismissed; shown, it takes them', async () => {
+    const history = renderWithHistory();
+    const held = holdSheet();
+    const modal = document.querySelector('.pindra-overlay-modal');
+    expect(modal).toHaveClass('pindra-overlay-modal--held');
+    expect(modal).toHaveAttribute('inert');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    act(() => dismissAllModals());
+    await flushExit();
+    expect(screen.getByText('Oculta')).toBeInTheDocument();
+    expect(screen.getByText('Fuera')).toHaveFocus();
+    expect(history.paths).toHaveLength(1);
+
+    await held.show();
+    expect(modal).not.toHaveClass('pindra-overlay-modal--held');
+    expect(screen.getByText('Visible')).toHaveFocus();
+    expect(history.paths).toHaveLength(2);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await expect(held.result).resolves.toBeUndefined();
+    await flushExit();
+    expect(screen.getByText('Fuera')).toHaveFocus();
+  });
+
+  it('closed before it shows, leaves without ever taking a history entry or the focus', async () => {
+    const history = renderWithHistory();
+    const held = holdSheet();
+    act(() => overlaySnapshotModal().dismiss());
+    await expect(held.result).resolves.toBeUndefined();
+    await held.show();
+    await flushExit();
+    expect(document.querySelector('.pindra-overlay-modal')).toBeNull();
+    expect(screen.getByText('Fuera')).toHaveFocus();
+    expect(history.paths).toHaveLength(1);
   });
 });
 

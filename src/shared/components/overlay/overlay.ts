@@ -16,6 +16,11 @@ export type ModalOptions = {
   clearBackdrop?: boolean;
   /** Shown in place at once, with no entrance: a sheet the app opens by itself as its screen appears. */
   atRest?: boolean;
+  /**
+   * Built and laid out now but held out of sight until this resolves: a sheet of a screen rendered
+   * ahead beneath the top one. Until then it takes no history entry, no focus and no input.
+   */
+  shownWhen?: Promise<void>;
 };
 
 export type ModalEntry = {
@@ -26,6 +31,8 @@ export type ModalEntry = {
   readonly label: string | undefined;
   readonly clearBackdrop: boolean;
   readonly atRest: boolean;
+  /** Out of sight until its `shownWhen`: never the topmost modal. */
+  readonly held: boolean;
   readonly closing: boolean;
   readonly dismiss: () => void;
 };
@@ -107,15 +114,27 @@ function _showModal<T>(
       label: options?.label,
       clearBackdrop: options?.clearBackdrop ?? false,
       atRest: options?.atRest ?? false,
+      held: options?.shownWhen !== undefined,
       closing: false,
       dismiss: () => close(undefined),
     };
     _publish({ ..._snapshot, modals: [..._snapshot.modals, entry] });
-    layer =
-      _openLayer?.(() => {
-        if (dismissible) close(undefined);
-        return dismissible;
-      }) ?? null;
+    const takeLayer = () => {
+      layer =
+        _openLayer?.(() => {
+          if (dismissible) close(undefined);
+          return dismissible;
+        }) ?? null;
+    };
+    if (options?.shownWhen === undefined) {
+      takeLayer();
+      return;
+    }
+    void options.shownWhen.then(() => {
+      if (settled) return;
+      _updateModal(id, (held) => ({ ...held, held: false }));
+      takeLayer();
+    });
   });
 }
 
@@ -151,9 +170,12 @@ export function showBottomSheet<T>(
   return _showModal('sheet', render, options);
 }
 
-/** Closes every modal, dismissible or not: the screen that opened them has left. */
+/**
+ * Closes every modal shown, dismissible or not: the screen that opened them has left. A held one
+ * belongs to a screen rendered ahead, which closes it itself if it goes.
+ */
 export function dismissAllModals(): void {
-  for (const entry of _snapshot.modals) if (!entry.closing) entry.dismiss();
+  for (const entry of _snapshot.modals) if (!entry.closing && !entry.held) entry.dismiss();
 }
 
 /** A short message above the bottom of the screen; a new one replaces the one shown. */

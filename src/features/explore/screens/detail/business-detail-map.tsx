@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useIsModalHeld } from '../../../../shared/components/overlay/modal-held';
 
 type BusinessDetailMapProps = {
   lat: number;
@@ -42,13 +43,17 @@ function _whenInView(element: Element, mount: () => void): () => void {
   };
 }
 
-/** The business's place on OpenStreetMap; Leaflet and its styles load only when the map comes into view and the page is idle. */
+/**
+ * The business's place on OpenStreetMap; Leaflet and its styles load only when the map comes into view
+ * and the page is idle, and not while the sheet is held out of sight.
+ */
 export function BusinessDetailMap({ lat, lng, destacado }: BusinessDetailMapProps) {
   const container = useRef<HTMLDivElement>(null);
+  const held = useIsModalHeld();
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return;
+    if (!element || held) return;
     let disposed = false;
     let remove: (() => void) | null = null;
     const mount = async () => {
@@ -69,7 +74,7 @@ export function BusinessDetailMap({ lat, lng, destacado }: BusinessDetailMapProp
       stopWatching();
       remove?.();
     };
-  }, [lat, lng, destacado]);
+  }, [lat, lng, destacado, held]);
 
   return <div ref={container} className="detail-map" data-testid="detail-map" />;
 }

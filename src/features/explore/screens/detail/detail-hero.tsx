@@ -1,6 +1,7 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { BadgeCheck } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsModalHeld } from '../../../../shared/components/overlay/modal-held';
 import type { PublicNegocio } from '../../models/public-negocio';
 import { openPill } from '../business-card';
 import { GalleryFallback, GalleryImage } from './gallery-image';
@@ -40,6 +41,9 @@ type DetailHeroProps = {
 
 export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
   const urls = negocio.galleryUrls;
+  // A sheet held beneath the splash has its first picture (already asked for) and its pager ready;
+  // the other pictures load and the 4 seconds of auto-play count once it shows.
+  const held = useIsModalHeld();
   // Starting the pager measures the whole sheet: it starts a frame later, so the sheet's first frame
   // (a shared link's largest paint) is drawn first. Until then the track rests on its first picture,
   // where the pager starts too.
@@ -65,7 +69,7 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
   }, [embla]);
 
   useEffect(() => {
-    if (!embla) return;
+    if (!embla || held) return;
     // Every page change, by swipe or by the timer, gives the picture a full 4 seconds.
     const onSelect = () => {
       setIndex(embla.selectedScrollSnap());
@@ -78,7 +82,7 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-  }, [embla, restartAutoPlay]);
+  }, [embla, held, restartAutoPlay]);
 
   return (
     <div className="detail-hero">
@@ -87,9 +91,9 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
       ) : (
         <div className="detail-hero-viewport" ref={viewport} onClick={() => onOpenGallery(urls, index)} role="button" aria-label="Ver fotos" tabIndex={0}>
           <div className="detail-hero-track">
-            {urls.map((url) => (
+            {urls.map((url, slide) => (
               <div className="detail-hero-slide" key={url}>
-                <GalleryImage url={url} />
+                <GalleryImage url={url} load={!held || slide === 0} />
               </div>
             ))}
           </div>

@@ -14,15 +14,15 @@ export function GalleryFallback({ broken }: { broken: boolean }) {
 /**
  * A cover-cropped picture that shows the broken-picture placeholder while loading and on failure.
  * The picture lies over the placeholder and shows as soon as the browser can paint it (a preloaded
- * one in the sheet's first frame), not a render later.
+ * one in the sheet's first frame), not a render later. It is asked for once `load` is true.
  */
-export function GalleryImage({ url }: { url: string }) {
+export function GalleryImage({ url, load = true }: { url: string; load?: boolean }) {
   const safe = webPictureUrl(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(safe ? 'loading' : 'failed');
   return (
     <div className="detail-gallery-image">
       {state !== 'loaded' ? <GalleryFallback broken /> : null}
-      {safe && state !== 'failed' ? (
+      {load && safe && state !== 'failed' ? (
         <img
           src={safe}
           alt=""
