@@ -3,6 +3,9 @@
 //   origin as the app). Times from the answer arriving (or explore showing, when the answer came
 //   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
 //   scrolling all 500 (4x CPU), and from the last keystroke of a search to its cards painted (4x CPU).
+// - scroll: the fake answers' scroll alone, for many quick runs (BENCH_RUNS=20 BENCH_ANSWERS=scroll).
+//   With BENCH_TRACE_DIR set, each scroll is traced, and a scroll with a task over 50 ms prints what
+//   that task was (time by kind of work, the functions sampled in it) and keeps its trace there.
 // - service: the stand-in's own answers (at most PINDRA_EXPLORE_RESULTS, 100) from a database of
 //   BENCH_COUNT (50,000) businesses filled by `npm run service:seed-load`; the same keystroke measure.
 // - demo: the stand-in's own answers over its demo data (about 48 businesses, in memory, as
@@ -14,19 +17,21 @@
 //   npm run build && node scripts/bench-explore.mjs
 //   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-explore.mjs
 //   BENCH_PORT (8181: each build's app on BENCH_PORT + i, the stand-in behind the fake answers on
-//   BENCH_PORT + 10 + i), BENCH_RUNS (5), BENCH_ANSWERS, BENCH_COUNT
+//   BENCH_PORT + 10 + i), BENCH_RUNS (5), BENCH_ANSWERS, BENCH_COUNT, BENCH_TRACE_DIR
 /* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, Agent } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { describeLongTasks, longTasks, startTrace } from './trace-long-tasks.mjs';
 import { benchTargets, interleaved, launchChromium, PHONE, startServices, statsRow, throttleCpu } from './bench-support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const answerKinds = (process.env.BENCH_ANSWERS ?? 'fake,service,demo').split(',').filter(Boolean);
 const seedCount = process.env.BENCH_COUNT ?? '50000';
+const traceDir = process.env.BENCH_TRACE_DIR;
 const targets = benchTargets(8181);
 const COUNT = 500;
 const SEARCH_WAIT_MS = 380;
@@ -181,7 +186,46 @@ async function typeSearch(page, text, expect) {
   }, waited);
 }
 
-async function scrollLongestTask(page) {
+// The page's long animation frames, with the scripts that ran in each: what a long task was, at no cost.
+function longFrameMarks() {
+  const frames = [];
+  window.__benchFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) {
+      frames.push({
+        start: frame.startTime,
+        duration: frame.duration,
+        renderStart: frame.renderStart,
+        styleAndLayoutStart: frame.styleAndLayoutStart,
+        scripts: frame.scripts.map((script) => ({
+          what: `${script.invokerType} ${script.invoker} ${script.sourceFunctionName} ${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+          start: script.startTime,
+          duration: script.duration,
+          layout: script.forcedStyleAndLayoutDuration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/** Each long task of the scroll, with the long animation frame it fell in: where its time went. */
+function describeLongFrames(longTasks, frames) {
+  const ms = (value) => value.toFixed(0);
+  return longTasks
+    .map((task) => {
+      const overlap = (f) => Math.min(f.start + f.duration, task.start + task.duration) - Math.max(f.start, task.start);
+      const frame = frames.filter((f) => overlap(f) > 0).sort((x, y) => overlap(y) - overlap(x))[0];
+      if (!frame) return `    task ${ms(task.duration)} ms at ${ms(task.start)}: no long frame`;
+      const end = frame.start + frame.duration;
+      const scripts = frame.scripts.map((s) => `      ${ms(s.start - frame.start)}+${ms(s.duration)} ms (forced style/layout ${ms(s.layout)}) ${s.what}`);
+      const render = frame.renderStart > 0 ? `, rendering from ${ms(frame.renderStart - frame.start)}, style/layout/paint from ${ms(frame.styleAndLayoutStart - frame.start)} (${ms(end - frame.styleAndLayoutStart)} ms)` : ', no rendering';
+      return [`    task ${ms(task.duration)} ms at ${ms(task.start)}: frame ${ms(frame.duration)} ms${render}`, ...scripts].join('\n');
+    })
+    .join('\n');
+}
+
+async function scrollLongestTask(page, session, name) {
+  const stopTrace = traceDir ? await startTrace(session) : null;
   const scrollStart = await page.evaluate(() => performance.now());
   await page.evaluate(
     () =>
@@ -196,23 +240,37 @@ async function scrollLongestTask(page) {
       }),
   );
   const scrollEnd = await page.evaluate(() => performance.now());
-  return page.evaluate(
-    ([from, to]) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)),
+  const { tasks: pageTasks, frames } = await page.evaluate(
+    ([from, to]) => ({ tasks: window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to), frames: window.__benchFrames }),
     [scrollStart, scrollEnd],
   );
+  const longest = Math.max(0, ...pageTasks.map((t) => t.duration));
+  if (pageTasks.length > 0) console.log(`  ${name}: scroll from ${scrollStart.toFixed(0)} to ${scrollEnd.toFixed(0)} ms\n${describeLongFrames(pageTasks, frames)}`);
+  if (stopTrace) {
+    const trace = await stopTrace();
+    const tasks = longTasks(trace.events);
+    if (longest > 0 || tasks.length > 0) {
+      mkdirSync(traceDir, { recursive: true });
+      const file = join(traceDir, `${name}.json`);
+      writeFileSync(file, trace.text);
+      console.log(`  ${name}: trace ${file}\n${describeLongTasks(tasks)}`);
+    }
+  }
+  return { scrollLongest: longest, scrollLongCount: pageTasks.length, scrollMs: scrollEnd - scrollStart };
 }
 
-async function measureFake(browser, target) {
+async function measureFake(browser, target, run, typing) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await page.addInitScript(longFrameMarks);
   const first = await openExplore(page, target, FIRST_NAME);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const cpu = await throttleCpu(page, 4);
-  const scrollLongest = await scrollLongestTask(page);
-  const typed = await typeSearch(page, 'cafeteria', SEARCH_NAME);
+  const scrolled = await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`);
+  const typed = typing ? await typeSearch(page, 'cafeteria', SEARCH_NAME) : {};
   await cpu.detach();
   await context.close();
-  return { first, nodes, scrollLongest, ...typed };
+  return { first, nodes, ...scrolled, ...typed };
 }
 
 // Typed against the stand-in's own answers: a word that gives other businesses than the first load.
@@ -245,14 +303,14 @@ function printKeystroke(rows) {
   console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
 }
 
-async function benchFake(browser) {
+async function benchFake(browser, typing) {
   const backends = targets.map((target) => ({ ...target, port: target.port + 10, origin: `http://localhost:${target.port + 10}` }));
   const stopBackends = await startServices(backends);
   const stopFronts = [];
   try {
     for (const [index, target] of targets.entries()) stopFronts.push(await startFakeAnswers(target, backends[index].port));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target) => measureFake(browser, target));
+    const results = await interleaved(targets, runs, (target, run) => measureFake(browser, target, run, typing));
     console.log(`explore, fake answers of ${COUNT} results over HTTP, ${runs} runs per build, Chromium 390x844; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of targets) {
       const rows = results.get(target.label);
@@ -260,7 +318,9 @@ async function benchFake(browser) {
       console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
       console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
       console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
-      printKeystroke(rows);
+      console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
+      console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
+      if (typing) printKeystroke(rows);
     }
   } finally {
     for (const stop of stopFronts) stop();
@@ -302,7 +362,8 @@ async function benchService(browser) {
 
 const browser = await launchChromium();
 try {
-  if (answerKinds.includes('fake')) await benchFake(browser);
+  if (answerKinds.includes('fake')) await benchFake(browser, true);
+  if (answerKinds.includes('scroll')) await benchFake(browser, false);
   if (answerKinds.includes('service')) await benchService(browser);
   if (answerKinds.includes('demo')) await benchStandIn(browser, 'over the demo data', () => ':memory:');
 } finally {
