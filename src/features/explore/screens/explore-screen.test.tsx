@@ -133,6 +133,22 @@ describe('ExploreScreen first load', () => {
   });
 });
 
+/** Explore started by the link "/negocio/1", rendered ahead beneath the splash with the splash's requests sent. */
+function renderAheadOnLink(api: Partial<Record<keyof ExploreApi, unknown>>) {
+  const history = memoryHistory();
+  const navigator = new PindraNavigator(history, () => true, { name: '/' }, undefined, '/negocio/1', () => true);
+  navigator.preload('/negocio/1');
+  const queryClient = createPindraQueryClient();
+  prefetchExploreStart(queryClient, api as unknown as ExploreApi, searchQuery('', startFilters), 1);
+  renderScreen(<ExploreScreen initialBusinessId={1} />, {
+    navigator,
+    entry: navigator.ahead!,
+    queryClient,
+    apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
+  });
+  return { navigator, history };
+}
+
 describe('ExploreScreen rendered ahead beneath the splash', () => {
   it("opens the link's business only once it is on top, drawing the splash's answers beneath it without asking again", async () => {
     const api = {
@@ -141,16 +157,7 @@ describe('ExploreScreen rendered ahead beneath the splash', () => {
       negocio: vi.fn(async () => null),
       trackEvent: vi.fn(async () => undefined),
     };
-    const navigator = new PindraNavigator(memoryHistory(), () => true, { name: '/' }, undefined, '/negocio/1', () => true);
-    navigator.preload('/negocio/1');
-    const queryClient = createPindraQueryClient();
-    prefetchExploreStart(queryClient, api as unknown as ExploreApi, searchQuery('', startFilters), 1);
-    renderScreen(<ExploreScreen initialBusinessId={1} />, {
-      navigator,
-      entry: navigator.ahead!,
-      queryClient,
-      apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
-    });
+    const { navigator } = renderAheadOnLink(api);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -184,17 +191,7 @@ describe("ExploreScreen's sheet of a shared link, built beneath the splash", () 
       negocio: vi.fn(async () => PublicNegocio.fromJson({ id: 1, nombre: preloadedName })),
       trackEvent: vi.fn(async () => undefined),
     };
-    const history = memoryHistory();
-    const navigator = new PindraNavigator(history, () => true, { name: '/' }, undefined, '/negocio/1', () => true);
-    navigator.preload('/negocio/1');
-    const queryClient = createPindraQueryClient();
-    prefetchExploreStart(queryClient, api as unknown as ExploreApi, searchQuery('', startFilters), 1);
-    renderScreen(<ExploreScreen initialBusinessId={1} />, {
-      navigator,
-      entry: navigator.ahead!,
-      queryClient,
-      apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
-    });
+    const { navigator, history } = renderAheadOnLink(api);
     await waitFor(() => expect(shownModals()).toHaveLength(1));
     const [held] = shownModals();
     expect(held).toMatchObject({ held: true, atRest: true });
