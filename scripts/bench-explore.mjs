@@ -165,8 +165,13 @@ async function openExplore(page, target, firstName) {
   });
 }
 
-/** Types `text` into the search field; the time from its last key to the cards painted, and from the answer's arrival to them. */
-async function typeSearch(page, text, expect) {
+/**
+ * Types `text` into the search field; the time from its last key to the cards painted, and from the
+ * answer's arrival to them. With BENCH_TRACE_DIR set, the search is traced as `name` and its tasks
+ * over 20 ms are described.
+ */
+async function typeSearch(page, session, name, text, expect) {
+  const stopTrace = traceDir ? await startTrace(session) : null;
   const waited = await page.evaluate((name) => {
     const marks = window.__bench;
     marks.expect = name;
@@ -178,6 +183,13 @@ async function typeSearch(page, text, expect) {
   await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000, polling: 100 });
   // Resource timing reports a little later than the answer itself: wait for it to be in.
   await page.waitForFunction(() => window.__bench.answers.some((a) => a.start > window.__bench.lastKey), null, { timeout: 5_000 });
+  if (stopTrace) {
+    const trace = await stopTrace();
+    mkdirSync(traceDir, { recursive: true });
+    const file = join(traceDir, `${name}-search.json`);
+    writeFileSync(file, trace.text);
+    console.log(`  ${name}: search trace ${file}\n${describeLongTasks(longTasks(trace.events, 20))}`);
+  }
   return page.evaluate((n) => {
     const marks = window.__bench;
     const painted = marks.painted[n];
@@ -267,7 +279,7 @@ async function measureFake(browser, target, run, typing) {
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const cpu = await throttleCpu(page, 4);
   const scrolled = await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`);
-  const typed = typing ? await typeSearch(page, 'cafeteria', SEARCH_NAME) : {};
+  const typed = typing ? await typeSearch(page, cpu, `${target.label}-${run + 1}`, 'cafeteria', SEARCH_NAME) : {};
   await cpu.detach();
   await context.close();
   return { first, nodes, ...scrolled, ...typed };
@@ -281,14 +293,14 @@ async function firstCardName(origin, path) {
   return (body.destacados[0] ?? body.resultados[0]).nombre;
 }
 
-async function measureService(browser, target) {
+async function measureService(browser, target, name) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const [firstName, searchedName] = await Promise.all([firstCardName(target.origin, '/api/negocios'), firstCardName(target.origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
   if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
   await openExplore(page, target, firstName);
   const cpu = await throttleCpu(page, 4);
-  const typed = await typeSearch(page, SERVICE_SEARCH, searchedName);
+  const typed = await typeSearch(page, cpu, name, SERVICE_SEARCH, searchedName);
   await cpu.detach();
   await context.close();
   return typed;
@@ -329,12 +341,12 @@ async function benchFake(browser, typing) {
 }
 
 /** The keystroke against the stand-in serving each build with the database `databaseOf(target)` names. */
-async function benchStandIn(browser, title, databaseOf) {
+async function benchStandIn(browser, kind, title, databaseOf) {
   const stops = [];
   try {
     for (const target of targets) stops.push(await startServices([target], { PINDRA_DB: databaseOf(target) }));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target) => measureService(browser, target));
+    const results = await interleaved(targets, runs, (target, run) => measureService(browser, target, `${target.label}-${kind}-${run + 1}`));
     console.log(`explore, the stand-in's answers ${title} ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of targets) {
       console.log(`[${target.label}] ${target.dir}`);
@@ -350,7 +362,7 @@ async function benchService(browser) {
   try {
     const seeded = join(work, 'seed.db');
     execFileSync('npx', ['tsx', 'service/src/seed/seed-load-businesses.ts', seeded, seedCount], { stdio: 'ignore' });
-    await benchStandIn(browser, `over ${seedCount} businesses`, (target) => {
+    await benchStandIn(browser, 'service', `over ${seedCount} businesses`, (target) => {
       const db = join(work, `${target.label}.db`);
       copyFileSync(seeded, db);
       return db;
@@ -365,7 +377,7 @@ try {
   if (answerKinds.includes('fake')) await benchFake(browser, true);
   if (answerKinds.includes('scroll')) await benchFake(browser, false);
   if (answerKinds.includes('service')) await benchService(browser);
-  if (answerKinds.includes('demo')) await benchStandIn(browser, 'over the demo data', () => ':memory:');
+  if (answerKinds.includes('demo')) await benchStandIn(browser, 'demo', 'over the demo data', () => ':memory:');
 } finally {
   await browser.close();
 }
