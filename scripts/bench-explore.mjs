@@ -4,6 +4,7 @@
 //   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
 //   scrolling all 500 (4x CPU), and from the last keystroke of a search to its cards painted (4x CPU).
 // - scroll: the fake answers' scroll alone, for many quick runs (BENCH_RUNS=20 BENCH_ANSWERS=scroll).
+// - search: the fake answers' keystroke alone, typed at the top of the first answer, for many quick runs.
 //   With BENCH_TRACE_DIR set, each scroll is traced, and a scroll with a task over 50 ms prints what
 //   that task was (time by kind of work, the functions sampled in it) and keeps its trace there.
 // - service: the stand-in's own answers (at most PINDRA_EXPLORE_RESULTS, 100) from a database of
@@ -271,14 +272,14 @@ async function scrollLongestTask(page, session, name) {
   return { scrollLongest: longest, scrollLongCount: pageTasks.length, scrollMs: scrollEnd - scrollStart };
 }
 
-async function measureFake(browser, target, run, typing) {
+async function measureFake(browser, target, run, { scrolling, typing }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(longFrameMarks);
   const first = await openExplore(page, target, FIRST_NAME);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const cpu = await throttleCpu(page, 4);
-  const scrolled = await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`);
+  const scrolled = scrolling ? await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`) : {};
   const typed = typing ? await typeSearch(page, cpu, `${target.label}-${run + 1}`, 'cafeteria', SEARCH_NAME) : {};
   await cpu.detach();
   await context.close();
@@ -315,24 +316,26 @@ function printKeystroke(rows) {
   console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
 }
 
-async function benchFake(browser, typing) {
+async function benchFake(browser, parts) {
   const backends = targets.map((target) => ({ ...target, port: target.port + 10, origin: `http://localhost:${target.port + 10}` }));
   const stopBackends = await startServices(backends);
   const stopFronts = [];
   try {
     for (const [index, target] of targets.entries()) stopFronts.push(await startFakeAnswers(target, backends[index].port));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target, run) => measureFake(browser, target, run, typing));
+    const results = await interleaved(targets, runs, (target, run) => measureFake(browser, target, run, parts));
     console.log(`explore, fake answers of ${COUNT} results over HTTP, ${runs} runs per build, Chromium 390x844; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of targets) {
       const rows = results.get(target.label);
       console.log(`[${target.label}] ${target.dir}`);
       console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
       console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
-      console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
-      console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
-      console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
-      if (typing) printKeystroke(rows);
+      if (parts.scrolling) {
+        console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
+        console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
+        console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
+      }
+      if (parts.typing) printKeystroke(rows);
     }
   } finally {
     for (const stop of stopFronts) stop();
@@ -374,8 +377,9 @@ async function benchService(browser) {
 
 const browser = await launchChromium();
 try {
-  if (answerKinds.includes('fake')) await benchFake(browser, true);
-  if (answerKinds.includes('scroll')) await benchFake(browser, false);
+  if (answerKinds.includes('fake')) await benchFake(browser, { scrolling: true, typing: true });
+  if (answerKinds.includes('scroll')) await benchFake(browser, { scrolling: true, typing: false });
+  if (answerKinds.includes('search')) await benchFake(browser, { scrolling: false, typing: true });
   if (answerKinds.includes('service')) await benchService(browser);
   if (answerKinds.includes('demo')) await benchStandIn(browser, 'demo', 'over the demo data', () => ':memory:');
 } finally {
