@@ -40,13 +40,22 @@ export function useCoveredByGlass(
       });
       setCovered((current) => (_sameFlags(current, next) ? current : next));
     };
+    // Each check runs once the next frame has been drawn, when the boxes are laid out and reading
+    // them forces nothing. The first one too: a screen that has just come on top (the splash's
+    // hand-over) is laid out by that frame anyway, and reading its boxes at once would force its
+    // whole style and layout inside the task that showed it.
     let frame = 0;
+    let drawn: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), check()));
+      if (frame !== 0 || drawn !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        drawn = setTimeout(() => {
+          drawn = undefined;
+          check();
+        }, 0);
+      });
     };
-    // First at the start of the next frame, like every later check: a screen that has just come on
-    // top (the splash's hand-over) is laid out by that frame anyway, so reading the boxes now would
-    // force its whole style and layout inside the task that showed it.
     schedule();
     const mutations = new MutationObserver(schedule);
     mutations.observe(root, { childList: true, subtree: true });
@@ -54,6 +63,7 @@ export function useCoveredByGlass(
     window.addEventListener('resize', schedule);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(drawn);
       mutations.disconnect();
       root.removeEventListener('scroll', schedule, { capture: true });
       window.removeEventListener('resize', schedule);
