@@ -28,6 +28,7 @@ export class BusinessPictureThread {
   private _worker: Worker | null = null;
   private readonly _pending = new Map<number, _Pending>();
   private readonly _drawn = new Map<string, Promise<Uint8Array>>();
+  private readonly _ahead: string[] = [];
   private _nextId = 1;
   private _closing = false;
 
@@ -40,6 +41,7 @@ export class BusinessPictureThread {
       this._pending.delete(answer.id);
       if ('bytes' in answer) pending.resolve(answer.bytes);
       else pending.reject(new Error(`drawing a picture failed: ${answer.error}`));
+      this._drawNextAhead();
     });
     worker.on('error', (error) => this._stopped(worker, error));
     worker.on('exit', (code) => this._stopped(worker, new Error(`picture worker exited with code ${code}`)));
@@ -51,6 +53,24 @@ export class BusinessPictureThread {
     this._worker = null;
     for (const pending of this._pending.values()) pending.reject(error);
     this._pending.clear();
+  }
+
+  /**
+   * Draws these pictures ahead of their first request, one at a time while no other is being drawn,
+   * so a picture asked for waits for at most one of them.
+   */
+  drawAhead(svgs: readonly string[]): void {
+    this._ahead.push(...svgs);
+    this._drawNextAhead();
+  }
+
+  private _drawNextAhead(): void {
+    if (this._pending.size > 0 || this._closing) return;
+    const svg = this._ahead.shift();
+    if (svg === undefined) return;
+    // A failure here is the picture's own request's to report.
+    this.draw(svg).catch(() => undefined);
+    if (this._pending.size === 0) this._drawNextAhead();
   }
 
   /** The picture as WebP; the same SVG text gives the same bytes. */

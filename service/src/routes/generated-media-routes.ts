@@ -7,6 +7,8 @@ import { acceptsMediaType } from '../http/accepted-media-type';
 import { notFound } from '../http/errors';
 
 const _MAX_PICTURE = 12;
+/** The demo data's businesses: their first pictures (each list's avatars, a shared link's hero) are drawn at start. */
+const _DRAWN_AHEAD = 100;
 
 /**
  * The demo businesses' pictures, drawn on request: as WebP for browsers that say they show it (a
@@ -15,8 +17,11 @@ const _MAX_PICTURE = 12;
 export async function generatedMediaRoutes(app: FastifyInstance): Promise<void> {
   const store = storeOf(app.db, DiscoveryStore);
   const pictures = new BusinessPictureThread();
-  // A listening service has the thread ready for its first picture; tests that never ask start none.
-  app.addHook('onListen', async () => pictures.start());
+  // A listening service has its pictures ready before they are asked for; tests that never ask start no thread.
+  app.addHook('onListen', async () => {
+    pictures.start();
+    pictures.drawAhead(store.firstPictureSubjects(_DRAWN_AHEAD).map((row) => businessPictureSvg(row.slug, row.nombre, row.categoria, 1)));
+  });
   app.addHook('onClose', async () => pictures.close());
   app.get('/media/generated/negocios/:slug/:file', async (request, reply) => {
     const { slug, file } = request.params as { slug: string; file: string };
