@@ -44,7 +44,10 @@ export function useCoveredByGlass(
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), check()));
     };
-    check();
+    // First at the start of the next frame, like every later check: a screen that has just come on
+    // top (the splash's hand-over) is laid out by that frame anyway, so reading the boxes now would
+    // force its whole style and layout inside the task that showed it.
+    schedule();
     const mutations = new MutationObserver(schedule);
     mutations.observe(root, { childList: true, subtree: true });
     root.addEventListener('scroll', schedule, { capture: true, passive: true });
