@@ -76,6 +76,15 @@ const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, top, entra
   );
 });
 
+type _ResultsTop = { readonly destacados: readonly PublicNegocio[]; readonly top: number };
+
+const _unmeasured: readonly PublicNegocio[] = [];
+
+/** Whether two answers' featured businesses take the same room above the results: the same ones, or none in both. */
+function _sameFeatured(measured: readonly PublicNegocio[], shown: readonly PublicNegocio[]): boolean {
+  return measured === shown || (measured !== _unmeasured && measured.length === 0 && shown.length === 0);
+}
+
 /** Row places across renders; a new `resultados` counts as a new answer. */
 type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: readonly PublicNegocio[] | null; answer: number };
 
@@ -86,12 +95,17 @@ type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: rea
 export const ExploreContent = memo(function ExploreContent({ searchKey, destacados, resultados, onOpen }: ExploreContentProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const resultsRef = useRef<HTMLDivElement>(null);
-  const [resultsTop, setResultsTop] = useState(0);
+  // Where the results start, below the featured businesses it was measured with. Other featured
+  // businesses count as none until measured: the first draw then has every result card that may show
+  // rather than too few, which the measure would add in a second layout before the frame.
+  const [measuredTop, setMeasuredTop] = useState<_ResultsTop>({ destacados: _unmeasured, top: 0 });
+  const resultsTop = _sameFeatured(measuredTop.destacados, destacados) ? measuredTop.top : 0;
   useLayoutEffect(() => {
     const list = listRef.current;
     const results = resultsRef.current;
     if (!list || !results) return;
-    setResultsTop(results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
+    const top = results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    setMeasuredTop((shown) => (shown.top === top && _sameFeatured(shown.destacados, destacados) ? shown : { destacados, top }));
   }, [destacados]);
   // A new answer first draws only the cards in view; those beyond the edges follow once it has painted.
   const [marginsFor, setMarginsFor] = useState<readonly PublicNegocio[] | null>(null);
