@@ -84,6 +84,24 @@ test('Google registration through the chooser creates a typed account once both 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('a chooser whose script arrives late takes the typed identity only once its script runs', async ({ page }) => {
+  // Before its script, the form would submit itself as a plain GET and never answer the app.
+  await page.context().route('**/local/sign-in/assets/chooser.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/register');
+  await page.getByText('Acepto los Terminos y condiciones de Pindra.').click();
+  await page.getByText('Acepto la Politica de privacidad y el tratamiento de mis datos.').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Crear cuenta con Google' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Nombre').fill('Tardia Social');
+  await popup.getByLabel('Correo electronico').fill(uniqueEmail('tardia'));
+  await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a typed chooser identity signs in to its own account again from the same browser', async ({ page }) => {
   const email = uniqueEmail('tipeada');
   const chooseTyped = async (openWith: () => Promise<void>) => {

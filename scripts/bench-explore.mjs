@@ -4,6 +4,7 @@
 //   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
 //   scrolling all 500 (4x CPU), and from the last keystroke of a search to its cards painted (4x CPU).
 // - scroll: the fake answers' scroll alone, down and back up, for many quick runs (BENCH_RUNS=20 BENCH_ANSWERS=scroll).
+// - search: the fake answers' keystroke alone, typed at the top of the first answer, for many quick runs.
 //   With BENCH_TRACE_DIR set, each scroll is traced, and a scroll with a task over 50 ms prints what
 //   that task was (time by kind of work, the functions sampled in it) and keeps its trace there.
 // - service: the stand-in's own answers (at most PINDRA_EXPLORE_RESULTS, 100) from a database of
@@ -165,8 +166,13 @@ async function openExplore(page, target, firstName) {
   });
 }
 
-/** Types `text` into the search field; the time from its last key to the cards painted, and from the answer's arrival to them. */
-async function typeSearch(page, text, expect) {
+/**
+ * Types `text` into the search field; the time from its last key to the cards painted, and from the
+ * answer's arrival to them. With BENCH_TRACE_DIR set, the search is traced as `name` and its tasks
+ * over 20 ms are described.
+ */
+async function typeSearch(page, session, name, text, expect) {
+  const stopTrace = traceDir ? await startTrace(session) : null;
   const waited = await page.evaluate((name) => {
     const marks = window.__bench;
     marks.expect = name;
@@ -178,6 +184,13 @@ async function typeSearch(page, text, expect) {
   await page.waitForFunction((n) => window.__bench.painted.length > n, waited, { timeout: 30_000, polling: 100 });
   // Resource timing reports a little later than the answer itself: wait for it to be in.
   await page.waitForFunction(() => window.__bench.answers.some((a) => a.start > window.__bench.lastKey), null, { timeout: 5_000 });
+  if (stopTrace) {
+    const trace = await stopTrace();
+    mkdirSync(traceDir, { recursive: true });
+    const file = join(traceDir, `${name}-search.json`);
+    writeFileSync(file, trace.text);
+    console.log(`  ${name}: search trace ${file}\n${describeLongTasks(longTasks(trace.events, 20))}`);
+  }
   return page.evaluate((n) => {
     const marks = window.__bench;
     const painted = marks.painted[n];
@@ -275,7 +288,7 @@ async function scrollLongestTask(page, session, name, back) {
   return { scrollLongest: down.longest, scrollLongCount: down.count, scrollMs: down.ms, upLongest: up.longest, upLongCount: up.count, upMs: up.ms };
 }
 
-async function measureFake(browser, target, run, typing) {
+async function measureFake(browser, target, run, { scrolling, typing }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(longFrameMarks);
@@ -283,8 +296,8 @@ async function measureFake(browser, target, run, typing) {
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const cpu = await throttleCpu(page, 4);
   // The keystroke is measured from the end of the list, as it always was.
-  const scrolled = await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`, !typing);
-  const typed = typing ? await typeSearch(page, 'cafeteria', SEARCH_NAME) : {};
+  const scrolled = scrolling ? await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`, !typing) : {};
+  const typed = typing ? await typeSearch(page, cpu, `${target.label}-${run + 1}`, 'cafeteria', SEARCH_NAME) : {};
   await cpu.detach();
   await context.close();
   return { first, nodes, ...scrolled, ...typed };
@@ -298,14 +311,14 @@ async function firstCardName(origin, path) {
   return (body.destacados[0] ?? body.resultados[0]).nombre;
 }
 
-async function measureService(browser, target) {
+async function measureService(browser, target, name) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const [firstName, searchedName] = await Promise.all([firstCardName(target.origin, '/api/negocios'), firstCardName(target.origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
   if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
   await openExplore(page, target, firstName);
   const cpu = await throttleCpu(page, 4);
-  const typed = await typeSearch(page, SERVICE_SEARCH, searchedName);
+  const typed = await typeSearch(page, cpu, name, SERVICE_SEARCH, searchedName);
   await cpu.detach();
   await context.close();
   return typed;
@@ -320,29 +333,31 @@ function printKeystroke(rows) {
   console.log(statsRow(`  4x: last key -> cards / ${SEARCH_WAIT_MS} ms wait`, rows.map((r) => r.keyToPaint / SEARCH_WAIT_MS), 3, 'x'));
 }
 
-async function benchFake(browser, typing) {
+async function benchFake(browser, parts) {
   const backends = targets.map((target) => ({ ...target, port: target.port + 10, origin: `http://localhost:${target.port + 10}` }));
   const stopBackends = await startServices(backends);
   const stopFronts = [];
   try {
     for (const [index, target] of targets.entries()) stopFronts.push(await startFakeAnswers(target, backends[index].port));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target, run) => measureFake(browser, target, run, typing));
+    const results = await interleaved(targets, runs, (target, run) => measureFake(browser, target, run, parts));
     console.log(`explore, fake answers of ${COUNT} results over HTTP, ${runs} runs per build, Chromium 390x844; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of targets) {
       const rows = results.get(target.label);
       console.log(`[${target.label}] ${target.dir}`);
       console.log(statsRow('  1x: answer -> first cards painted (ms)', rows.map((r) => r.first), 1));
       console.log(statsRow('  DOM nodes with the answer shown', rows.map((r) => r.nodes)));
-      console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
-      console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
-      console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
-      if (!typing) {
+      if (parts.scrolling) {
+        console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
+        console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
+        console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
+      }
+      if (parts.scrolling && !parts.typing) {
         console.log(statsRow('  4x: longest task scrolling back up (ms, 0 = none over 50)', rows.map((r) => r.upLongest), 1));
         console.log(statsRow('  4x: tasks over 50 ms scrolling back up', rows.map((r) => r.upLongCount)));
         console.log(statsRow('  4x: time to scroll back up (ms)', rows.map((r) => r.upMs)));
       }
-      if (typing) printKeystroke(rows);
+      if (parts.typing) printKeystroke(rows);
     }
   } finally {
     for (const stop of stopFronts) stop();
@@ -351,12 +366,12 @@ async function benchFake(browser, typing) {
 }
 
 /** The keystroke against the stand-in serving each build with the database `databaseOf(target)` names. */
-async function benchStandIn(browser, title, databaseOf) {
+async function benchStandIn(browser, kind, title, databaseOf) {
   const stops = [];
   try {
     for (const target of targets) stops.push(await startServices([target], { PINDRA_DB: databaseOf(target) }));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target) => measureService(browser, target));
+    const results = await interleaved(targets, runs, (target, run) => measureService(browser, target, `${target.label}-${kind}-${run + 1}`));
     console.log(`explore, the stand-in's answers ${title} ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of targets) {
       console.log(`[${target.label}] ${target.dir}`);
@@ -372,7 +387,7 @@ async function benchService(browser) {
   try {
     const seeded = join(work, 'seed.db');
     execFileSync('npx', ['tsx', 'service/src/seed/seed-load-businesses.ts', seeded, seedCount], { stdio: 'ignore' });
-    await benchStandIn(browser, `over ${seedCount} businesses`, (target) => {
+    await benchStandIn(browser, 'service', `over ${seedCount} businesses`, (target) => {
       const db = join(work, `${target.label}.db`);
       copyFileSync(seeded, db);
       return db;
@@ -384,10 +399,11 @@ async function benchService(browser) {
 
 const browser = await launchChromium();
 try {
-  if (answerKinds.includes('fake')) await benchFake(browser, true);
-  if (answerKinds.includes('scroll')) await benchFake(browser, false);
+  if (answerKinds.includes('fake')) await benchFake(browser, { scrolling: true, typing: true });
+  if (answerKinds.includes('scroll')) await benchFake(browser, { scrolling: true, typing: false });
+  if (answerKinds.includes('search')) await benchFake(browser, { scrolling: false, typing: true });
   if (answerKinds.includes('service')) await benchService(browser);
-  if (answerKinds.includes('demo')) await benchStandIn(browser, 'over the demo data', () => ':memory:');
+  if (answerKinds.includes('demo')) await benchStandIn(browser, 'demo', 'over the demo data', () => ':memory:');
 } finally {
   await browser.close();
 }

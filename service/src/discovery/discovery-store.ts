@@ -65,6 +65,12 @@ export interface BusinessName {
   nombre: string;
 }
 
+/** What a business's drawn picture shows. */
+export interface PictureSubject {
+  nombre: string;
+  categoria: string | null;
+}
+
 export interface FollowStatus {
   is_following: boolean;
   followers_count: number;
@@ -140,6 +146,7 @@ export class DiscoveryStore {
   private readonly _followerCounts: Statement;
   private readonly _followingAmong: Statement;
   private readonly _pictureSubject: Statement;
+  private readonly _firstPictureSubjects: Statement;
   private readonly _businessName: Statement;
 
   constructor(db: Database) {
@@ -184,6 +191,9 @@ export class DiscoveryStore {
     this._followingAmong = db.prepare(`SELECT negocio_id FROM negocio_seguidores WHERE user_id = ? AND ${_IN_IDS}`).pluck();
     this._businessName = db.prepare('SELECT id, nombre FROM negocios WHERE id = ?');
     this._pictureSubject = db.prepare('SELECT n.nombre, c.nombre AS categoria FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id WHERE n.slug = ?');
+    this._firstPictureSubjects = db.prepare(
+      'SELECT n.slug, n.nombre, c.nombre AS categoria FROM negocios n LEFT JOIN categorias c ON c.id = n.categoria_id ORDER BY n.id LIMIT ?',
+    );
   }
 
   categories(): Category[] {
@@ -269,7 +279,12 @@ export class DiscoveryStore {
   }
 
   /** Name and category of the business a demo picture is drawn for. */
-  pictureSubject(slug: string): { nombre: string; categoria: string | null } | undefined {
-    return this._pictureSubject.get(slug) as { nombre: string; categoria: string | null } | undefined;
+  pictureSubject(slug: string): PictureSubject | undefined {
+    return this._pictureSubject.get(slug) as PictureSubject | undefined;
+  }
+
+  /** The first businesses by id, with their slugs, for drawing their pictures ahead. */
+  firstPictureSubjects(limit: number): Array<PictureSubject & { slug: string }> {
+    return this._firstPictureSubjects.all(limit) as Array<PictureSubject & { slug: string }>;
   }
 }

@@ -24,7 +24,7 @@ interface _Thread {
   readonly pending: Map<number, _Pending>;
 }
 
-const _START = new URL('./explore-worker-start.mjs', import.meta.url);
+const _START = new URL('./worker-thread-start.mjs', import.meta.url);
 const _ENTRY = new URL('./explore-worker.ts', import.meta.url).href;
 
 /**

@@ -97,4 +97,6 @@
   document.getElementById('cancel').addEventListener('click', function () {
     answer({ status: 'cancelled' });
   });
+
+  document.getElementById('controls').disabled = false;
 })();

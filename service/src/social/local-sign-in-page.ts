@@ -16,6 +16,7 @@ const _STYLE = `
 * { box-sizing: border-box; }
 body { margin: 0; min-height: 100vh; background: linear-gradient(135deg, #060816, #0b1023 55%, #081126); color: #f8faff; }
 main { max-width: 420px; margin: 0 auto; padding: 28px 20px 32px; display: flex; flex-direction: column; gap: 16px; }
+.controls { display: contents; }
 h1 { margin: 0; font-size: 24px; font-weight: 800; letter-spacing: -0.4px; }
 p { margin: 0; color: #9aa6c5; font-size: 14px; line-height: 1.45; }
 .badge { align-self: flex-start; padding: 6px 12px; border-radius: 999px; background: rgba(255,255,255,.05); border: 1px solid rgba(255,255,255,.09); color: #9aa6c5; font-size: 12px; font-weight: 700; letter-spacing: .4px; }
@@ -42,7 +43,11 @@ function _identityButton(identity: DemoIdentity): string {
     </button>`;
 }
 
-/** The account chooser of the local sign-in: plain HTML, its behaviour in a same-origin script file. */
+/**
+ * The account chooser of the local sign-in: plain HTML, its behaviour in a same-origin script file.
+ * Its controls stay disabled until that script runs: before it, the form would submit itself as a
+ * plain GET, putting the typed e-mail in the address and never answering the app.
+ */
 export function renderLocalSignInPage(provider: SocialProvider, identities: readonly DemoIdentity[]): string {
   const label = _PROVIDER_LABELS[provider];
   return `<!doctype html>
@@ -59,6 +64,7 @@ export function renderLocalSignInPage(provider: SocialProvider, identities: read
     <span class="badge">${label.toUpperCase()} LOCAL</span>
     <h1>Elige una cuenta</h1>
     <p>para continuar a Pindra. Esta pagina de acceso de demostracion reemplaza a ${label} en este equipo.</p>
+    <fieldset class="controls" id="controls" disabled>
     <section class="panel" aria-label="Cuentas de demostracion">
       ${identities.map(_identityButton).join('\n      ')}
     </section>
@@ -70,6 +76,7 @@ export function renderLocalSignInPage(provider: SocialProvider, identities: read
     </form>
     <p class="status" id="status" role="status"></p>
     <button type="button" class="secondary" id="cancel">Cancelar</button>
+    </fieldset>
   </main>
 </body>
 </html>`;

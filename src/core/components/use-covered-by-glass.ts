@@ -40,17 +40,30 @@ export function useCoveredByGlass(
       });
       setCovered((current) => (_sameFlags(current, next) ? current : next));
     };
+    // Each check runs once the next frame has been drawn, when the boxes are laid out and reading
+    // them forces nothing. The first one too: a screen that has just come on top (the splash's
+    // hand-over) is laid out by that frame anyway, and reading its boxes at once would force its
+    // whole style and layout inside the task that showed it.
     let frame = 0;
+    let drawn: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), check()));
+      if (frame !== 0 || drawn !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        drawn = setTimeout(() => {
+          drawn = undefined;
+          check();
+        }, 0);
+      });
     };
-    check();
+    schedule();
     const mutations = new MutationObserver(schedule);
     mutations.observe(root, { childList: true, subtree: true });
     root.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(drawn);
       mutations.disconnect();
       root.removeEventListener('scroll', schedule, { capture: true });
       window.removeEventListener('resize', schedule);

@@ -63,6 +63,26 @@ describe('SplashScreen', () => {
     expect(replace).toHaveBeenCalledExactlyOnceWith(target);
   });
 
+  it('where the browser offers task priorities, hands over at 2.4 s in a user-blocking task', async () => {
+    const priorities: string[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, { priority, delay }: { priority: string; delay: number }) => {
+        priorities.push(priority);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), delay));
+      },
+    });
+    try {
+      startWith({ link: '/negocio/12', signedIn: false });
+      await advance(2399);
+      expect(replace).not.toHaveBeenCalled();
+      await advance(1);
+      expect(replace).toHaveBeenCalledExactlyOnceWith('/negocio/12');
+      expect(priorities).toEqual(['user-blocking']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('waits for a slow restore beyond the minimum time', async () => {
     startWith({ link: '/', signedIn: true, restoreMs: 5000 });
     await advance(4999);

@@ -32,9 +32,24 @@ async function _sessionService(isShown: () => boolean): Promise<AuthService | nu
   }
 }
 
+type _TaskScheduler = {
+  postTask(task: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>;
+};
+
+/**
+ * Waits `ms`; where the browser can, the wait ends in a task that goes ahead of the other work
+ * waiting then (a screen rendered ahead, pictures arriving): the hand-over is what the user waits
+ * for, and a plain timer would queue behind all of it.
+ */
+function _urgentDelay(ms: number): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<_TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return _delay(ms);
+  return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
+}
+
 async function _minimumShown(): Promise<void> {
   const painted = await firstPaintTime();
-  await _delay(Math.max(0, painted + _minimumMs - performance.now()));
+  await _urgentDelay(Math.max(0, painted + _minimumMs - performance.now()));
 }
 
 /**

@@ -52,7 +52,7 @@ export function PindraOptionsPanel(props: PindraOptionsPanelProps) {
   const closeButton = useRef<HTMLButtonElement>(null);
   // Back and Escape close the drawer first; while the about sheet is above it, that sheet holds the focus.
   const topmost = useBackLayer(open, onClose);
-  useFocusTrap(panel, open, topmost, false);
+  useFocusTrap(panel, open, topmost, { restoreFocus: false });
   useEffect(() => {
     const container = panel.current;
     if (!open || !container) return;

@@ -26,37 +26,66 @@ type _Fields = Omit<{ -readonly [K in keyof PublicNegocio as PublicNegocio[K] ex
 
 /** A business as consumers see it, read leniently from the service's JSON. */
 export class PublicNegocio {
-  readonly id!: number;
-  readonly nombre!: string;
-  readonly categoria!: string | null;
-  readonly descripcion!: string | null;
-  readonly direccion!: string | null;
-  readonly canton!: string | null;
-  readonly parroquia!: string | null;
-  readonly ubicacionLabel!: string | null;
-  readonly telefono!: string | null;
-  readonly whatsapp!: string | null;
-  readonly sitioWeb!: string | null;
-  readonly facebook!: string | null;
-  readonly instagram!: string | null;
-  readonly lat!: number | null;
-  readonly lng!: number | null;
-  readonly distanciaKm!: number | null;
-  readonly abierto!: boolean;
-  readonly verificado!: boolean;
-  readonly destacado!: boolean;
-  readonly estado!: string | null;
-  readonly proximaAccion!: string | null;
-  readonly proximaTipo!: string | null;
-  readonly proximaMin!: number | null;
-  readonly horariosTexto!: string | null;
-  readonly imagenPrincipal!: string | null;
-  readonly imagenes!: readonly string[];
-  readonly isFollowing!: boolean;
-  readonly followersCount!: number;
+  readonly id: number;
+  readonly nombre: string;
+  readonly categoria: string | null;
+  readonly descripcion: string | null;
+  readonly direccion: string | null;
+  readonly canton: string | null;
+  readonly parroquia: string | null;
+  readonly ubicacionLabel: string | null;
+  readonly telefono: string | null;
+  readonly whatsapp: string | null;
+  readonly sitioWeb: string | null;
+  readonly facebook: string | null;
+  readonly instagram: string | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly distanciaKm: number | null;
+  readonly abierto: boolean;
+  readonly verificado: boolean;
+  readonly destacado: boolean;
+  readonly estado: string | null;
+  readonly proximaAccion: string | null;
+  readonly proximaTipo: string | null;
+  readonly proximaMin: number | null;
+  readonly horariosTexto: string | null;
+  readonly imagenPrincipal: string | null;
+  readonly imagenes: readonly string[];
+  readonly isFollowing: boolean;
+  readonly followersCount: number;
 
+  // Each field set in turn, in one order, so every record has the same shape: much cheaper for a
+  // long answer than copying an object's fields in.
   private constructor(fields: _Fields) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.nombre = fields.nombre;
+    this.categoria = fields.categoria;
+    this.descripcion = fields.descripcion;
+    this.direccion = fields.direccion;
+    this.canton = fields.canton;
+    this.parroquia = fields.parroquia;
+    this.ubicacionLabel = fields.ubicacionLabel;
+    this.telefono = fields.telefono;
+    this.whatsapp = fields.whatsapp;
+    this.sitioWeb = fields.sitioWeb;
+    this.facebook = fields.facebook;
+    this.instagram = fields.instagram;
+    this.lat = fields.lat;
+    this.lng = fields.lng;
+    this.distanciaKm = fields.distanciaKm;
+    this.abierto = fields.abierto;
+    this.verificado = fields.verificado;
+    this.destacado = fields.destacado;
+    this.estado = fields.estado;
+    this.proximaAccion = fields.proximaAccion;
+    this.proximaTipo = fields.proximaTipo;
+    this.proximaMin = fields.proximaMin;
+    this.horariosTexto = fields.horariosTexto;
+    this.imagenPrincipal = fields.imagenPrincipal;
+    this.imagenes = fields.imagenes;
+    this.isFollowing = fields.isFollowing;
+    this.followersCount = fields.followersCount;
     Object.freeze(this);
   }
 

@@ -30,6 +30,8 @@ function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report
 }
 
 type ExploreContentProps = {
+  /** The search answered; another one shows from the top. */
+  searchKey: string;
   destacados: readonly PublicNegocio[];
   resultados: readonly PublicNegocio[];
   onOpen: (negocio: PublicNegocio) => void;
@@ -42,6 +44,7 @@ function _SectionTitle({ text }: { text: string }) {
 type _ResultRowProps = {
   negocio: PublicNegocio;
   index: number;
+  itemKey: VirtualItem['key'];
   top: number;
   entrance: number;
   still: boolean;
@@ -50,7 +53,7 @@ type _ResultRowProps = {
 };
 
 // A row redraws only when its business or its place changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, still, measure, onOpen }: _ResultRowProps) {
+const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, top, entrance, still, measure, onOpen }: _ResultRowProps) {
   // A row that takes over another result is measured again, as the list keeps sizes per result; and
   // a card focused before it scrolled away is no longer focused, as when it was taken out.
   const rowRef = useRef<HTMLDivElement>(null);
@@ -60,10 +63,15 @@ const _ResultRow = memo(function ResultRow({ negocio, index, top, entrance, stil
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
     measure(node);
     return () => measure(null);
-  }, [measure, index]);
+  }, [measure, index, itemKey]);
+  // A new answer keeps the rows' cards and only changes what they show. A card grows in again when
+  // its entrance changes, as the grow animation's name then alternates.
+  const [grown, setGrown] = useState({ entrance, again: false });
+  if (grown.entrance !== entrance) setGrown({ entrance, again: !grown.again });
+  const className = grown.again ? 'explore-window-row is-grown-again' : 'explore-window-row';
   return (
-    <div ref={rowRef} data-index={index} className="explore-window-row" style={{ transform: `translateY(${top}px)` }}>
-      <BusinessCard key={entrance} negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
+    <div ref={rowRef} data-index={index} className={className} style={{ transform: `translateY(${top}px)` }}>
+      <BusinessCard negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
     </div>
   );
 });
@@ -79,7 +87,7 @@ type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: rea
  * The results of a search. Only the result cards near the view are in the page: a long answer
  * scrolls and paints like a short one. Featured businesses, few by nature, are all drawn.
  */
-export const ExploreContent = memo(function ExploreContent({ destacados, resultados, onOpen }: ExploreContentProps) {
+export const ExploreContent = memo(function ExploreContent({ searchKey, destacados, resultados, onOpen }: ExploreContentProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const resultsRef = useRef<HTMLDivElement>(null);
   const [resultsTop, setResultsTop] = useState(0);
@@ -133,6 +141,16 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     // never waits for React; the cards drawn beyond each edge cover the difference.
     useFlushSync: false,
   });
+  // Another search's answer shows from the top: the virtualizer places its rows for the top at once,
+  // rather than for the old place and again after the list has scrolled up.
+  const listedSearch = useRef(searchKey);
+  const otherSearch = listedSearch.current !== searchKey;
+  if (otherSearch) virtualizer.scrollOffset = 0;
+  useLayoutEffect(() => {
+    if (listedSearch.current === searchKey) return;
+    listedSearch.current = searchKey;
+    if (listRef.current) listRef.current.scrollTop = 0;
+  }, [searchKey]);
   // The rows a scroll step changed are put in their results' order and laid out here, in the task
   // that changed them, rather than at the start of the next frame: the frame then only paints, and
   // neither task grows long.
@@ -160,10 +178,13 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
     memory.answer += 1;
   }
   const items = virtualizer.getVirtualItems();
+  // Another search's cards all grow in, even a business it shares with the last one. Until an answer
+  // has painted, rows it gains (its results' place settling) grow in with it.
   memory.placement = placeRows(
-    memory.placement,
+    otherSearch ? { ...memory.placement, slots: new Map() } : memory.placement,
     items.map((item) => item.key),
     memory.answer,
+    memory.placement.answer !== memory.answer || !withMargins,
   );
   const { slots, entrances, still } = memory.placement;
   return (
@@ -191,6 +212,7 @@ export const ExploreContent = memo(function ExploreContent({ destacados, resulta
                 key={slot}
                 negocio={negocio}
                 index={item.index}
+                itemKey={item.key}
                 top={item.start - resultsTop}
                 entrance={entrances.get(slot) ?? 0}
                 still={still.has(slot)}

@@ -97,6 +97,26 @@ describe('ExploreScreen searches', () => {
     expect(screen.getByTestId('explore-list').scrollTop).toBe(0);
   });
 
+  it("shows another search's answer in the cards already drawn, each growing in again", async () => {
+    const answers = [answer('Inicial', 'Otro'), answer('Pan fresco', 'Pan viejo'), answer('Cafe Sol', 'Cafe Luna')];
+    renderExplore(async () => answers.shift() ?? ExploreResponse.empty);
+    await screen.findByText('Inicial');
+    const cards = () => screen.getAllByRole('button').filter((button) => button.classList.contains('explore-card'));
+    const drawn = cards();
+    const growing = () => cards().map((card) => card.parentElement?.classList.contains('is-grown-again'));
+    expect(growing()).toEqual([false, false]);
+    for (const [word, names, again] of [
+      ['pan', ['Pan fresco', 'Pan viejo'], true],
+      ['cafe', ['Cafe Sol', 'Cafe Luna'], false],
+    ] as const) {
+      await type(word);
+      await act(async () => vi.advanceTimersByTimeAsync(400));
+      expect(cards().map((card) => card.querySelector('.explore-card-name')?.textContent)).toEqual(names);
+      expect(cards()).toEqual(drawn);
+      expect(growing()).toEqual([again, again]);
+    }
+  });
+
   it('shows the failure text form under the error title', async () => {
     renderExplore(async () => {
       throw new ApiException('No se pudo conectar con el servidor.');

@@ -253,8 +253,8 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     else navigator.replace('/home');
   }, [navigator]);
 
-  // The list is drawn anew for the answer of another search, so it starts at its top; the same search
-  // answered again (a refresh) keeps the place scrolled to.
+  // The answer of another search shows from the list's top; the same search answered again (a
+  // refresh) keeps the place scrolled to.
   const searchKey = hashKey(exploreQueryKeys.negocios(search.query));
   const [listSearchKey, setListSearchKey] = useState(searchKey);
   if (negocios.isSuccess && !negocios.isPlaceholderData && listSearchKey !== searchKey) setListSearchKey(searchKey);
@@ -293,7 +293,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
             <ExploreError text={failureTextForm(failure)} onRetry={onSearchAgain} />
           ) : cardsHeld ? null : (
             <_ExploreList
-              key={listSearchKey}
+              searchKey={listSearchKey}
               destacados={negocios.data?.destacados ?? _noNegocios}
               resultados={negocios.data?.resultados ?? _noNegocios}
               onOpen={openDetails}

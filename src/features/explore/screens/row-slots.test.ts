@@ -33,6 +33,12 @@ describe('placeRows', () => {
     expect(rows(placeRows(first, ['x', 'b', 'y'], 2))).toEqual({ x: [0, 2], b: [1, 1], y: [2, 2] });
   });
 
+  it('lets the rows an answer gains before it has painted grow in with it', () => {
+    const first = placeRows(emptyPlacement<string>(), ['a'], 1);
+    expect(rows(placeRows(first, ['a', 'b'], 1, true))).toEqual({ a: [0, 1], b: [1, 1] });
+    expect(rows(placeRows(first, ['a', 'b'], 1))).toEqual({ a: [0, 1], b: [1, 1, 'still'] });
+  });
+
   it('never gives two results one row, even for repeated keys', () => {
     const placement = placeRows(placeRows(emptyPlacement<string>(), ['a', 'b'], 1), ['a', 'a', 'b', 'c'], 1);
     expect(new Set(placement.slots.values()).size).toBe(placement.slots.size);

@@ -5,9 +5,10 @@
  * another one left, so scrolling changes a row's content instead of building and tearing down a
  * card. Rows are numbered from 0 and a free number is reused, lowest first, before a new one is added.
  *
- * A result that takes over a row when a new answer comes gets a new entrance: its card is built anew
- * and grows in with the rest of the answer, as before. One that takes over a row by scrolling keeps the
- * row's card, which changes content without an entrance; a row added while scrolling is still too.
+ * A result that takes over a row when a new answer comes, or before that answer has painted, gets a
+ * new entrance: its card grows in with the rest of the answer. One that takes over a row by scrolling
+ * keeps the row's card, which changes content without an entrance; a row added while scrolling is
+ * still too.
  */
 export type RowPlacement<Key> = {
   /** The row of each drawn result. */
@@ -23,7 +24,8 @@ export function emptyPlacement<Key>(): RowPlacement<Key> {
   return { slots: new Map(), entrances: new Map(), still: new Set(), answer: -1 };
 }
 
-export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[], answer: number): RowPlacement<Key> {
+/** `fresh`: whether rows that take another result enter with `answer` (by default, only when it is a new one). */
+export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[], answer: number, fresh = answer !== previous.answer): RowPlacement<Key> {
   const slots = new Map<Key, number>();
   const entrances = new Map<number, number>();
   const still = new Set<number>();
@@ -39,7 +41,6 @@ export function placeRows<Key>(previous: RowPlacement<Key>, keys: readonly Key[]
     slots.set(key, slot);
     keep(slot);
   }
-  const fresh = answer !== previous.answer;
   let candidate = 0;
   for (const key of keys) {
     if (slots.has(key)) continue;

@@ -14,7 +14,8 @@ type _ModalLayerProps = {
 const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const active = topmost && !entry.closing;
-  useFocusTrap(panelRef, !entry.closing && !entry.held, topmost);
+  // A sheet shown at rest appears with its screen: the focus moves in as that frame starts.
+  useFocusTrap(panelRef, !entry.closing && !entry.held, topmost, { focusInFrame: entry.atRest });
 
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.dismissible) entry.dismiss();

@@ -166,6 +166,11 @@ describe('a modal held out of sight until shown', () => {
 
     await held.show();
     expect(modal).not.toHaveClass('pindra-overlay-modal--held');
+    // Shown at rest with its screen: the focus moves in as the next frame starts.
+    expect(screen.getByText('Fuera')).toHaveFocus();
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screen.getByText('Visible')).toHaveFocus();
     expect(history.paths).toHaveLength(2);
     fireEvent.keyDown(document.body, { key: 'Escape' });

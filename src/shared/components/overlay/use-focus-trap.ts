@@ -11,9 +11,17 @@ function _focusableIn(container: HTMLElement): HTMLElement[] {
  * Keeps keyboard focus inside the container while it is `open` and the `topmost` layer. A layer
  * opened above it takes the focus away for a while; when that one closes the focus returns to where
  * it was inside. Once closed, the focus goes back to what had it before the container opened (unless
- * `restoreFocus` is false, for a container that does that itself).
+ * `restoreFocus` is false, for a container that does that itself). With `focusInFrame` the focus
+ * moves in at the start of the next frame rather than at once: a layer that appears together with
+ * its screen, whose first style and layout that frame does anyway, so focusing does not force them
+ * inside the task that opened it.
  */
-export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, topmost: boolean, restoreFocus = true): void {
+export function useFocusTrap(
+  ref: RefObject<HTMLElement | null>,
+  open: boolean,
+  topmost: boolean,
+  { restoreFocus = true, focusInFrame = false }: { readonly restoreFocus?: boolean; readonly focusInFrame?: boolean } = {},
+): void {
   const opener = useRef<HTMLElement | null>(null);
   const lastInside = useRef<HTMLElement | null>(null);
 
@@ -33,7 +41,14 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, 
       const back = lastInside.current;
       (back?.isConnected && container.contains(back) ? back : (_focusableIn(container)[0] ?? container)).focus({ preventScroll: true });
     };
-    if (!container.contains(document.activeElement)) focusInside();
+    let frame = 0;
+    if (focusInFrame) {
+      frame = requestAnimationFrame(() => {
+        if (!container.contains(document.activeElement)) focusInside();
+      });
+    } else if (!container.contains(document.activeElement)) {
+      focusInside();
+    }
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -60,11 +75,12 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, 
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       // Covered by a layer above: remember where the focus was, to give it back there.
       const focused = document.activeElement;
       lastInside.current = focused instanceof HTMLElement && container.contains(focused) ? focused : null;
     };
-  }, [ref, open, topmost]);
+  }, [ref, open, topmost, focusInFrame]);
 }

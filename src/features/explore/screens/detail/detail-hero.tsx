@@ -44,15 +44,18 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
   // A sheet held beneath the splash has its first picture (already asked for) and its pager ready;
   // the other pictures load and the 4 seconds of auto-play count once it shows.
   const held = useIsModalHeld();
-  // Starting the pager measures the whole sheet: it starts a frame later, so the sheet's first frame
-  // (a shared link's largest paint) is drawn first. Until then the track rests on its first picture,
-  // where the pager starts too.
+  // The pager measures the sheet as it is created, which would force the sheet's first style and
+  // layout inside the task that built it: it is created a frame after the sheet shows, once a frame
+  // has laid the sheet out and drawn it (a shared link's largest paint), so it only reads. A held
+  // sheet's pager waits for the sheet to show, so it is not set up in the splash's last moments.
+  // Until then the track rests on its first picture, where the pager starts too.
   const [pagerActive, setPagerActive] = useState(false);
   useEffect(() => {
+    if (held) return;
     const frame = requestAnimationFrame(() => setPagerActive(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 26, active: pagerActive });
+  }, [held]);
+  const [viewport, embla] = useEmblaCarousel({ loop: false, duration: 26 });
   const [index, setIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = useRef(urls.length);
@@ -89,7 +92,7 @@ export function DetailHero({ negocio, onOpenGallery }: DetailHeroProps) {
       {urls.length === 0 ? (
         <GalleryFallback broken={false} />
       ) : (
-        <div className="detail-hero-viewport" ref={viewport} onClick={() => onOpenGallery(urls, index)} role="button" aria-label="Ver fotos" tabIndex={0}>
+        <div className="detail-hero-viewport" ref={pagerActive ? viewport : undefined} onClick={() => onOpenGallery(urls, index)} role="button" aria-label="Ver fotos" tabIndex={0}>
           <div className="detail-hero-track">
             {urls.map((url, slide) => (
               <div className="detail-hero-slide" key={url}>
