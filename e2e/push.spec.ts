@@ -11,6 +11,11 @@ test('a signed-in tab receives a flash promotion push and shows it as a notifica
   await storeSession(page, account.token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  // A first start shows notifications once its service worker is active, which waits for the worker's
+  // install (the app's files cached): on a loaded machine that alone can outlast the poll below.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 
   // The tab becomes a device once the splash has synced its token.
   await expect

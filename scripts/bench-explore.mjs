@@ -3,7 +3,7 @@
 //   origin as the app). Times from the answer arriving (or explore showing, when the answer came
 //   during the splash) to the first painted cards (1x CPU), the longest main-thread task while
 //   scrolling all 500 (4x CPU), and from the last keystroke of a search to its cards painted (4x CPU).
-// - scroll: the fake answers' scroll alone, for many quick runs (BENCH_RUNS=20 BENCH_ANSWERS=scroll).
+// - scroll: the fake answers' scroll alone, down and back up, for many quick runs (BENCH_RUNS=20 BENCH_ANSWERS=scroll).
 // - search: the fake answers' keystroke alone, typed at the top of the first answer, for many quick runs.
 //   With BENCH_TRACE_DIR set, each scroll is traced, and a scroll with a task over 50 ms prints what
 //   that task was (time by kind of work, the functions sampled in it) and keeps its trace there.
@@ -237,39 +237,55 @@ function describeLongFrames(longTasks, frames) {
     .join('\n');
 }
 
-async function scrollLongestTask(page, session, name) {
-  const stopTrace = traceDir ? await startTrace(session) : null;
-  const scrollStart = await page.evaluate(() => performance.now());
+/** Scrolls the list 300 px a frame to its end (`down`) or back to its top; the start and end times. */
+async function scrollAll(page, down) {
+  const from = await page.evaluate(() => performance.now());
   await page.evaluate(
-    () =>
+    (step) =>
       new Promise((resolve) => {
         const list = document.querySelector('.explore-list');
-        const step = () => {
-          list.scrollTop += 300;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) resolve();
-          else requestAnimationFrame(step);
+        const done = () => (step > 0 ? list.scrollTop + list.clientHeight >= list.scrollHeight - 2 : list.scrollTop <= 0);
+        const next = () => {
+          list.scrollTop += step;
+          if (done()) resolve();
+          else requestAnimationFrame(next);
         };
-        requestAnimationFrame(step);
+        requestAnimationFrame(next);
       }),
+    down ? 300 : -300,
   );
-  const scrollEnd = await page.evaluate(() => performance.now());
-  const { tasks: pageTasks, frames } = await page.evaluate(
-    ([from, to]) => ({ tasks: window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to), frames: window.__benchFrames }),
-    [scrollStart, scrollEnd],
+  return [from, await page.evaluate(() => performance.now())];
+}
+
+/** The long tasks of one scroll, printed with their long animation frames when there are any. */
+async function scrollLongTasks(page, name, [from, to]) {
+  const { tasks, frames } = await page.evaluate(
+    ([start, end]) => ({ tasks: window.__bench.longTasks.filter((t) => t.start >= start && t.start <= end), frames: window.__benchFrames }),
+    [from, to],
   );
-  const longest = Math.max(0, ...pageTasks.map((t) => t.duration));
-  if (pageTasks.length > 0) console.log(`  ${name}: scroll from ${scrollStart.toFixed(0)} to ${scrollEnd.toFixed(0)} ms\n${describeLongFrames(pageTasks, frames)}`);
+  if (tasks.length > 0) console.log(`  ${name}: scroll from ${from.toFixed(0)} to ${to.toFixed(0)} ms\n${describeLongFrames(tasks, frames)}`);
+  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length, ms: to - from };
+}
+
+/** Scrolls all the way down and, with `back`, up again: the longest task of each way, and their number. */
+async function scrollLongestTask(page, session, name, back) {
+  const stopTrace = traceDir ? await startTrace(session) : null;
+  const downTimes = await scrollAll(page, true);
+  // The way back up reuses rows at the list's front, which React handles differently from its end.
+  const upTimes = back ? await scrollAll(page, false) : null;
+  const down = await scrollLongTasks(page, `${name} down`, downTimes);
+  const up = upTimes ? await scrollLongTasks(page, `${name} up`, upTimes) : { longest: 0, count: 0, ms: 0 };
   if (stopTrace) {
     const trace = await stopTrace();
     const tasks = longTasks(trace.events);
-    if (longest > 0 || tasks.length > 0) {
+    if (down.count + up.count > 0 || tasks.length > 0) {
       mkdirSync(traceDir, { recursive: true });
       const file = join(traceDir, `${name}.json`);
       writeFileSync(file, trace.text);
       console.log(`  ${name}: trace ${file}\n${describeLongTasks(tasks)}`);
     }
   }
-  return { scrollLongest: longest, scrollLongCount: pageTasks.length, scrollMs: scrollEnd - scrollStart };
+  return { scrollLongest: down.longest, scrollLongCount: down.count, scrollMs: down.ms, upLongest: up.longest, upLongCount: up.count, upMs: up.ms };
 }
 
 async function measureFake(browser, target, run, { scrolling, typing }) {
@@ -279,7 +295,8 @@ async function measureFake(browser, target, run, { scrolling, typing }) {
   const first = await openExplore(page, target, FIRST_NAME);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const cpu = await throttleCpu(page, 4);
-  const scrolled = scrolling ? await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`) : {};
+  // The keystroke is measured from the end of the list, as it always was.
+  const scrolled = scrolling ? await scrollLongestTask(page, cpu, `${target.label}-${run + 1}`, !typing) : {};
   const typed = typing ? await typeSearch(page, cpu, `${target.label}-${run + 1}`, 'cafeteria', SEARCH_NAME) : {};
   await cpu.detach();
   await context.close();
@@ -334,6 +351,11 @@ async function benchFake(browser, parts) {
         console.log(statsRow('  4x: longest task scrolling all (ms, 0 = none over 50)', rows.map((r) => r.scrollLongest), 1));
         console.log(statsRow('  4x: tasks over 50 ms scrolling all', rows.map((r) => r.scrollLongCount)));
         console.log(statsRow('  4x: time to scroll all (ms)', rows.map((r) => r.scrollMs)));
+      }
+      if (parts.scrolling && !parts.typing) {
+        console.log(statsRow('  4x: longest task scrolling back up (ms, 0 = none over 50)', rows.map((r) => r.upLongest), 1));
+        console.log(statsRow('  4x: tasks over 50 ms scrolling back up', rows.map((r) => r.upLongCount)));
+        console.log(statsRow('  4x: time to scroll back up (ms)', rows.map((r) => r.upMs)));
       }
       if (parts.typing) printKeystroke(rows);
     }

@@ -5,7 +5,7 @@ import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
-import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
+import { emptyPlacement, orderRows, padRange, placeRows, type RowPlacement } from './row-slots';
 
 // A card with its gap below (the median drawn card of the demo data); real heights replace the guess
 // once a card is drawn, and a close guess keeps the list's height from changing on every scroll step.
@@ -85,6 +85,10 @@ function _sameFeatured(measured: readonly PublicNegocio[], shown: readonly Publi
   return measured === shown || (measured !== _unmeasured && measured.length === 0 && shown.length === 0);
 }
 
+function bySlot(items: readonly VirtualItem[], slots: ReadonlyMap<VirtualItem['key'], number>): VirtualItem[] {
+  return [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
+}
+
 /** Row places across renders; a new `resultados` counts as a new answer. */
 type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: readonly PublicNegocio[] | null; answer: number };
 
@@ -161,10 +165,14 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     listedSearch.current = searchKey;
     if (listRef.current) listRef.current.scrollTop = 0;
   }, [searchKey]);
-  // The rows a scroll step changed are laid out here, in the task that changed them, rather than at
-  // the start of the next frame: the frame then only paints, and neither task grows long.
+  // The rows a scroll step changed are put in their results' order and laid out here, in the task
+  // that changed them, rather than at the start of the next frame: the frame then only paints, and
+  // neither task grows long.
   useLayoutEffect(() => {
-    void resultsRef.current?.offsetHeight;
+    const results = resultsRef.current;
+    if (!results) return;
+    orderRows(results);
+    void results.offsetHeight;
   });
   if (destacados.length === 0 && resultados.length === 0) {
     return (
@@ -206,9 +214,10 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
-          {/* Keyed by place but in the results' order, so Tab and a screen reader follow the list as
-              it shows; a reused row is only moved, not built anew. */}
-          {items.map((item) => {
+          {/* Keyed and drawn in the order of their rows, which React then never moves: moving a row
+              to the front moves every row it passes. orderRows puts them in the results' order, so
+              Tab and a screen reader follow the list as it shows, moving only the rows reused. */}
+          {bySlot(items, slots).map((item) => {
             const negocio = resultados[item.index];
             const slot = slots.get(item.key) ?? 0;
             if (!negocio) return null;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
+import { describe, expect, it, vi } from 'vitest';
+import { emptyPlacement, orderRows, padRange, placeRows, rowsInPlace, type RowPlacement } from './row-slots';
 
 // Each result's row, the answer its card was built for, and whether that card came in by scrolling.
 function rows(placement: RowPlacement<string>): Record<string, [slot: number, entrance: number, still?: 'still']> {
@@ -54,5 +54,33 @@ describe('padRange', () => {
     { name: 'leaves an empty range', indexes: [], size: 5, count: 0, padded: [] },
   ])('$name', ({ indexes, size, count, padded }) => {
     expect(padRange(indexes, size, count)).toEqual(padded);
+  });
+});
+
+describe('rowsInPlace', () => {
+  it.each([
+    { name: 'keeps rows already in order', indexes: [3, 4, 5], inPlace: [true, true, true] },
+    { name: 'moves only a row reused at the end', indexes: [9, 4, 5, 6], inPlace: [false, true, true, true] },
+    { name: 'moves only a row reused at the front', indexes: [4, 5, 6, 3], inPlace: [true, true, true, false] },
+    { name: 'moves two rows reused across', indexes: [10, 11, 4, 5, 6], inPlace: [false, false, true, true, true] },
+    { name: 'keeps nothing of an empty list', indexes: [], inPlace: [] },
+  ])('$name', ({ indexes, inPlace }) => {
+    expect(rowsInPlace(indexes)).toEqual(inPlace);
+  });
+});
+
+describe('orderRows', () => {
+  it('puts rows in their results order, moving only those out of place', () => {
+    const container = document.createElement('div');
+    for (const index of [7, 8, 9, 3, 4, 5, 6]) {
+      const row = document.createElement('div');
+      row.dataset.index = String(index);
+      container.append(row);
+    }
+    const insertBefore = vi.spyOn(container, 'insertBefore');
+    orderRows(container);
+    const index = (row: Node) => (row as HTMLElement).dataset.index;
+    expect([...container.children].map(index)).toEqual(['3', '4', '5', '6', '7', '8', '9']);
+    expect(insertBefore.mock.calls.map(([row]) => index(row)).sort()).toEqual(['7', '8', '9']);
   });
 });

@@ -73,3 +73,43 @@ export function padRange(indexes: readonly number[], size: number, count: number
   for (let index = first - 1; padded.length < size && index >= 0; index -= 1) padded.unshift(index);
   return padded;
 }
+
+/**
+ * For rows standing in the page in the order given by their results' indexes, which rows can stay
+ * where they are while the others are moved into place: the longest run of rows already in order,
+ * so that as few rows as possible are moved (a moved row is laid out anew, as if just built).
+ */
+export function rowsInPlace(indexes: readonly number[]): boolean[] {
+  // Patience sorting: tails[k] is the position of the smallest last index of a run of length k + 1.
+  const tails: number[] = [];
+  const previous: number[] = [];
+  indexes.forEach((index, position) => {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (indexes[tails[middle]!]! < index) low = middle + 1;
+      else high = middle;
+    }
+    previous[position] = low > 0 ? tails[low - 1]! : -1;
+    tails[low] = position;
+  });
+  const inPlace = indexes.map(() => false);
+  for (let position = tails.at(-1) ?? -1; position >= 0; position = previous[position]!) inPlace[position] = true;
+  return inPlace;
+}
+
+/** Puts the rows of `container` (each with `data-index`) in their results' order, moving as few as possible. */
+export function orderRows(container: HTMLElement): void {
+  const rows = [...container.children].filter((row): row is HTMLElement => row instanceof HTMLElement);
+  const indexes = rows.map((row) => Number(row.dataset.index));
+  const inPlace = rowsInPlace(indexes);
+  if (inPlace.every(Boolean)) return;
+  const sorted = rows.map((row, position) => ({ row, index: indexes[position]!, stays: inPlace[position]! })).sort((a, b) => a.index - b.index);
+  let next: HTMLElement | null = null;
+  for (let at = sorted.length - 1; at >= 0; at -= 1) {
+    const { row, stays } = sorted[at]!;
+    if (!stays) container.insertBefore(row, next);
+    next = row;
+  }
+}
