@@ -71,17 +71,28 @@ test('Google through the local account chooser signs the demo account in', async
   expect(await storedToken(page)).toBeTruthy();
 });
 
-test('Google registration through the chooser creates a typed account once both legal ticks are set', async ({ page }) => {
+async function acceptLegalOnRegister(page: Page) {
   await page.goto('/register');
   await page.getByText('Acepto los Terminos y condiciones de Pindra.').click();
   await page.getByText('Acepto la Politica de privacidad y el tratamiento de mis datos.').click();
+}
+
+/** Opens the chooser with `openWith`, sends a typed name and e-mail, and expects the app on /home. */
+async function chooseTypedIdentity(page: Page, openWith: () => Promise<void>, name: string, email: string) {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Crear cuenta con Google' }).click();
+  await openWith();
   const popup = await popupOpened;
-  await popup.getByLabel('Nombre').fill('Camila Social');
-  await popup.getByLabel('Correo electronico').fill(uniqueEmail('google'));
+  await popup.getByLabel('Nombre').fill(name);
+  await popup.getByLabel('Correo electronico').fill(email);
   await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
   await expect(page).toHaveURL(/\/home$/);
+}
+
+const createWithGoogle = (page: Page) => () => page.getByRole('button', { name: 'Crear cuenta con Google' }).click();
+
+test('Google registration through the chooser creates a typed account once both legal ticks are set', async ({ page }) => {
+  await acceptLegalOnRegister(page);
+  await chooseTypedIdentity(page, createWithGoogle(page), 'Camila Social', uniqueEmail('google'));
 });
 
 test('a chooser whose script arrives late takes the typed identity only once its script runs', async ({ page }) => {
@@ -90,38 +101,19 @@ test('a chooser whose script arrives late takes the typed identity only once its
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await page.goto('/register');
-  await page.getByText('Acepto los Terminos y condiciones de Pindra.').click();
-  await page.getByText('Acepto la Politica de privacidad y el tratamiento de mis datos.').click();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Crear cuenta con Google' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Nombre').fill('Tardia Social');
-  await popup.getByLabel('Correo electronico').fill(uniqueEmail('tardia'));
-  await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
-  await expect(page).toHaveURL(/\/home$/);
+  await acceptLegalOnRegister(page);
+  await chooseTypedIdentity(page, createWithGoogle(page), 'Tardia Social', uniqueEmail('tardia'));
 });
 
 test('a typed chooser identity signs in to its own account again from the same browser', async ({ page }) => {
   const email = uniqueEmail('tipeada');
-  const chooseTyped = async (openWith: () => Promise<void>) => {
-    const popupOpened = page.waitForEvent('popup');
-    await openWith();
-    const popup = await popupOpened;
-    await popup.getByLabel('Nombre').fill('Lucia Tipeada');
-    await popup.getByLabel('Correo electronico').fill(email);
-    await clickClosingChooser(popup, popup.getByRole('button', { name: 'Continuar' }));
-    await expect(page).toHaveURL(/\/home$/);
-  };
-  await page.goto('/register');
-  await page.getByText('Acepto los Terminos y condiciones de Pindra.').click();
-  await page.getByText('Acepto la Politica de privacidad y el tratamiento de mis datos.').click();
-  await chooseTyped(() => page.getByRole('button', { name: 'Crear cuenta con Google' }).click());
+  await acceptLegalOnRegister(page);
+  await chooseTypedIdentity(page, createWithGoogle(page), 'Lucia Tipeada', email);
   const first = await storedToken(page);
 
   await page.evaluate((key) => window.localStorage.removeItem(key), TOKEN_KEY);
   await openLogin(page);
-  await chooseTyped(() => page.getByRole('button', { name: 'Continuar con Google' }).click());
+  await chooseTypedIdentity(page, () => page.getByRole('button', { name: 'Continuar con Google' }).click(), 'Lucia Tipeada', email);
   const second = await storedToken(page);
   expect(second).toBeTruthy();
   expect(second).not.toBe(first);
