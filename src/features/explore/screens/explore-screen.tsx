@@ -25,10 +25,9 @@ import { holdNegocioDetails, openNegocioDetails, type HeldNegocioDetails } from 
 import { ExploreContent, ExploreError } from './explore-content';
 import { ExploreHeader } from './explore-header';
 import { RadiusControl } from './radius-control';
-import { searchQuery, startFilters, type SearchFilters } from './explore-search';
+import { searchQuery, searchWaitLeft, startFilters, type SearchFilters } from './explore-search';
 import './explore-screen.css';
 
-const _SEARCH_WAIT_MS = 380;
 // Each part redraws only when its own inputs change: the list with its businesses, not when the screen
 // comes on top (explore rendered ahead beneath the splash) or its header changes; the header and the
 // radius control not when an answer comes.
@@ -191,13 +190,17 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const firstLoadFailure = firstLoadFailureCleared ? null : categorias.isError ? categorias.error : linked.isError ? linked.error : null;
 
   const onSearchChanged = useCallback(
-    (text: string) => {
+    (text: string, at: number) => {
       searchText.current = text;
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => {
-        searchTimer.current = null;
-        searchNow({ quiet: true });
-      }, _SEARCH_WAIT_MS);
+      // The wait counts from the key, not from when the change got handled.
+      searchTimer.current = setTimeout(
+        () => {
+          searchTimer.current = null;
+          searchNow({ quiet: true });
+        },
+        searchWaitLeft(at, performance.now()),
+      );
     },
     [searchNow],
   );
