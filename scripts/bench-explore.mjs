@@ -11,7 +11,9 @@
 //   BENCH_COUNT (50,000) businesses filled by `npm run service:seed-load`; the same keystroke measure.
 // - demo: the stand-in's own answers over its demo data (about 48 businesses, in memory, as
 //   `npm start` runs it); the same keystroke measure.
-// The keystroke is measured against the 380 ms the search waits after typing, which is its floor.
+// The keystroke is measured against the 380 ms the search waits after typing, which is its floor:
+// from the last key's event time (a little before its handling) to a user-blocking task queued in the
+// frame that paints the new cards, which runs once that frame's paint is done and before other tasks.
 // The page's marks come from resource timing and a mutation observer, so the app's own requests and
 // redraws run as they would without the bench. Not part of `npm test`.
 //
@@ -197,8 +199,13 @@ async function typeSearch(page, session, name, text, expect) {
   return page.evaluate((n) => {
     const marks = window.__bench;
     const painted = marks.painted[n];
-    const answered = marks.answers.filter((a) => a.start > marks.lastKey).at(-1).end;
-    return { keyToPaint: painted - marks.lastKey, answerToPaint: painted - answered, keyToAnswer: answered - marks.lastKey };
+    const search = marks.answers.filter((a) => a.start > marks.lastKey).at(-1);
+    return {
+      keyToPaint: painted - marks.lastKey,
+      answerToPaint: painted - search.end,
+      keyToAnswer: search.end - marks.lastKey,
+      keyToRequest: search.start - marks.lastKey,
+    };
   }, waited);
 }
 
@@ -330,6 +337,8 @@ async function measureService(browser, target, name) {
 const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' ');
 
 function printKeystroke(rows) {
+  // The request may not go before the wait is over; what it takes beyond is the app's.
+  console.log(statsRow('  4x: last key -> request sent (ms)', rows.map((r) => r.keyToRequest), 1));
   console.log(statsRow('  4x: last key -> answer in (ms)', rows.map((r) => r.keyToAnswer), 1));
   console.log(statsRow('  4x: answer in -> cards painted (ms)', rows.map((r) => r.answerToPaint), 1));
   console.log(statsRow('  4x: last key -> cards painted (ms)', rows.map((r) => r.keyToPaint), 1));
