@@ -39,8 +39,14 @@ async function dropOldShells() {
   await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME).map((name) => caches.delete(name)));
 }
 
-self.addEventListener('install', () => {
+self.addEventListener('install', (event) => {
   self.skipWaiting();
+  // Where the browser takes static routes, what is never kept goes straight to the network without
+  // passing through this worker's fetch handler: a search's answer comes a few milliseconds sooner.
+  if (typeof event.addRoutes === 'function') {
+    const routes = NEVER_CACHED.map((prefix) => ({ condition: { urlPattern: { pathname: `${prefix}*` } }, source: 'network' }));
+    event.waitUntil(event.addRoutes(routes).catch(() => undefined));
+  }
 });
 
 self.addEventListener('message', (event) => {

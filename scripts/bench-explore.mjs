@@ -137,8 +137,10 @@ function pageMarks(firstName) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('keydown', () => (marks.lastKey = performance.now()), true);
-  // Runs in the same task as the change that drew the cards; the mark is taken after the next paint.
+  // The key's own time, which comes a little before its handling starts.
+  document.addEventListener('keydown', (event) => (marks.lastKey = event.timeStamp), true);
+  // Runs in the same task as the change that drew the cards; the mark is taken once the next frame
+  // has been drawn, in a task ahead of any other queued, so it counts no work that comes after it.
   const check = () => {
     if (!marks.waiting) return;
     // A launch on /explore shows the splash first, and explore may be drawn hidden beneath it: only
@@ -149,7 +151,8 @@ function pageMarks(firstName) {
     const name = screen.querySelector('.explore-card-name')?.textContent ?? '';
     if (!name.startsWith(marks.expect) || screen.querySelector('.explore-loading')) return;
     marks.waiting = false;
-    requestAnimationFrame(() => setTimeout(() => marks.painted.push(performance.now()), 0));
+    const mark = () => marks.painted.push(performance.now());
+    requestAnimationFrame(() => (window.scheduler?.postTask ? window.scheduler.postTask(mark, { priority: 'user-blocking' }) : setTimeout(mark, 0)));
   };
   const start = () => new MutationObserver(check).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
   if (document.documentElement) start();

@@ -1,8 +1,9 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { hashKey, keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AuthService } from '../../../core/services/auth-service';
 import { useApi } from '../../../shared/api/api-context';
 import { useScreenQuery } from '../../../shared/query/use-screen-query';
 import type { BusinessFollowStatus } from '../models/business-follow-status';
+import type { ExploreResponse } from '../models/explore-response';
 import { ExploreApi, type NegociosQuery } from './explore-api';
 
 /** Whether the user follows a business and how many do: the service's answer, or the optimistic guess. */
@@ -15,6 +16,17 @@ export const exploreQueryKeys = {
   followState: (negocioId: number) => ['explore', 'follow-state', negocioId] as const,
 };
 
+/**
+ * A search's answer with the key of the search it answers: while a quiet search keeps the previous
+ * answer on screen, that answer still tells which search it was.
+ */
+export type NegociosAnswer = { readonly searchKey: string; readonly response: ExploreResponse };
+
+/** The key that tells one search from another: two queries with the same key are the same search. */
+export function negociosSearchKey(query: NegociosQuery): string {
+  return hashKey(exploreQueryKeys.negocios(query));
+}
+
 // A preloaded answer waits this long for the screen that asked for it.
 const _preloadKeepMs = 60_000;
 
@@ -25,7 +37,7 @@ const _preloadKeepMs = 60_000;
 export function prefetchExploreStart(queryClient: QueryClient, api: ExploreApi, firstSearch: NegociosQuery, negocioId: number | null): void {
   const keep = { gcTime: _preloadKeepMs };
   void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.categorias, queryFn: () => api.categorias(), ...keep });
-  void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocios(firstSearch), queryFn: () => api.negocios(firstSearch), ...keep });
+  void queryClient.prefetchQuery({ ..._negociosOptions(api, firstSearch), ...keep });
   if (negocioId !== null) void queryClient.prefetchQuery({ queryKey: exploreQueryKeys.negocio(negocioId), queryFn: () => api.negocio(negocioId), ...keep });
 }
 
@@ -37,7 +49,11 @@ export function useCategoriasQuery() {
 // Each search is its own entry, so an answer to a search that a newer one replaced lands in an entry
 // nobody shows. Entries go once no screen shows them.
 function _negociosOptions(api: ExploreApi, query: NegociosQuery) {
-  return { queryKey: exploreQueryKeys.negocios(query), queryFn: () => api.negocios(query), gcTime: 0 };
+  return {
+    queryKey: exploreQueryKeys.negocios(query),
+    queryFn: async (): Promise<NegociosAnswer> => ({ searchKey: negociosSearchKey(query), response: await api.negocios(query) }),
+    gcTime: 0,
+  };
 }
 
 /** The answer to one search. A quiet search (typing) keeps the previous answer on screen until its own arrives; any other starts from the loader. */

@@ -1,9 +1,12 @@
 import { Check, ChevronDown, ChevronLeft, LocateFixed, Loader2, Search, X } from 'lucide-react';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { CategoriaPublica } from '../models/categoria-publica';
 
+/** The typed text changed; `at` is when, on the events' clock: the key that changed it, or the change itself. */
+export type SearchChanged = (text: string, at: number) => void;
+
 type ExploreHeaderProps = {
-  onSearchChanged: (text: string) => void;
+  onSearchChanged: SearchChanged;
   categorias: readonly CategoriaPublica[];
   categoriaId: number | null;
   onCategoria: (id: number | null) => void;
@@ -15,8 +18,12 @@ type ExploreHeaderProps = {
 };
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
-const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
+const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchChanged: SearchChanged }) {
   const [text, setText] = useState('');
+  // The key being pressed: its change counts from the key itself, which the phone may have handed on
+  // some milliseconds before the change event. A change with no key down (pasting from a menu,
+  // dictation) counts from its own event.
+  const keyDownAt = useRef<number | null>(null);
   return (
     <form
       className="explore-search"
@@ -32,9 +39,17 @@ const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchCh
         placeholder="Buscar por nombre o descripcion..."
         aria-label="Buscar por nombre o descripcion"
         value={text}
+        onKeyDown={(event) => {
+          keyDownAt.current = event.timeStamp;
+        }}
+        onKeyUp={() => {
+          keyDownAt.current = null;
+        }}
         onChange={(event) => {
+          const at = keyDownAt.current ?? event.timeStamp;
+          keyDownAt.current = null;
           setText(event.target.value);
-          onSearchChanged(event.target.value);
+          onSearchChanged(event.target.value, at);
         }}
       />
       {text !== '' ? (
@@ -42,9 +57,9 @@ const _SearchField = memo(function SearchField({ onSearchChanged }: { onSearchCh
           type="button"
           className="explore-search-clear pindra-pressable"
           aria-label="Borrar busqueda"
-          onClick={() => {
+          onClick={(event) => {
             setText('');
-            onSearchChanged('');
+            onSearchChanged('', event.timeStamp);
           }}
         >
           <X size={18} aria-hidden="true" />

@@ -117,6 +117,30 @@ describe('ExploreScreen searches', () => {
     }
   });
 
+  it('asks the service again for the same search typed again, and keeps the place in its answer', async () => {
+    const answers = [answer('Inicial'), answer('Pan fresco', 'Pan viejo'), answer('Pan fresco', 'Pan de yuca')];
+    const api = renderExplore(async () => answers.shift() ?? ExploreResponse.empty);
+    await screen.findByText('Inicial');
+    await type('pan');
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('Pan viejo')).toBeInTheDocument();
+    screen.getByTestId('explore-list').scrollTop = 900;
+    await type('pan');
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(api.negocios).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Pan de yuca')).toBeInTheDocument();
+    expect(screen.getByTestId('explore-list').scrollTop).toBe(900);
+  });
+
+  it("clears the first load's failure once a typed search answers", async () => {
+    renderExplore(async () => answer('Cafe Sol'), { categorias: async () => Promise.reject(new ApiException('Error del servidor (500).', 500)) });
+    expect(await screen.findByText('No pudimos cargar negocios')).toBeInTheDocument();
+    await type('cafe');
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('Cafe Sol')).toBeInTheDocument();
+    expect(screen.queryByText('No pudimos cargar negocios')).not.toBeInTheDocument();
+  });
+
   it('shows the failure text form under the error title', async () => {
     renderExplore(async () => {
       throw new ApiException('No se pudo conectar con el servidor.');

@@ -1,4 +1,4 @@
-import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
@@ -13,6 +13,7 @@ import { refreshQueries } from '../../../shared/query/refresh-queries';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
 import {
   exploreQueryKeys,
+  negociosSearchKey,
   startNegociosSearch,
   useCategoriasQuery,
   useLinkedNegocioQuery,
@@ -25,10 +26,9 @@ import { holdNegocioDetails, openNegocioDetails, type HeldNegocioDetails } from 
 import { ExploreContent, ExploreError } from './explore-content';
 import { ExploreHeader } from './explore-header';
 import { RadiusControl } from './radius-control';
-import { searchQuery, startFilters, type SearchFilters } from './explore-search';
+import { searchQuery, searchWaitLeft, startFilters, type SearchFilters } from './explore-search';
 import './explore-screen.css';
 
-const _SEARCH_WAIT_MS = 380;
 // Each part redraws only when its own inputs change: the list with its businesses, not when the screen
 // comes on top (explore rendered ahead beneath the splash) or its header changes; the header and the
 // radius control not when an answer comes.
@@ -118,7 +118,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
       const queryKey = exploreQueryKeys.negocios(query);
       const previous = shownSearch.current;
       const next = { query, quiet, serial: previous.serial + 1 };
-      const sameQuery = hashKey(exploreQueryKeys.negocios(previous.query)) === hashKey(queryKey);
+      const sameQuery = negociosSearchKey(previous.query) === negociosSearchKey(query);
       if (!sameQuery) startNegociosSearch(queryClient, api, query);
       shownSearch.current = next;
       setSearch(next);
@@ -169,7 +169,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
 
   // The business of a shared link opens once, over the first answer, when the categories came too,
   // and not before the screen shows (the splash may have rendered it hidden beneath itself).
-  const firstAnswer = categorias.isSuccess && negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data : null;
+  const firstAnswer = categorias.isSuccess && negocios.isSuccess && !negocios.isPlaceholderData ? negocios.data.response : null;
   useEffect(() => {
     if (initialBusinessId === null || initialHandled.current || firstAnswer === null || !isTop) return;
     initialHandled.current = true;
@@ -183,21 +183,28 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     if (linkedNegocio !== null) void openInitial(linkedNegocio);
   }, [linkedNegocio, openInitial]);
 
-  // A later search that answers clears a failure of the first load, as a non-quiet one does when it starts.
-  if (!firstLoadFailureCleared && search.serial > 0 && negocios.isSuccess && !negocios.isPlaceholderData && !negocios.isFetching) {
+  // A later search that answers clears a failure of the first load, as a non-quiet one does when it
+  // starts. Once the categories are in and no shared link is handled, the first load can fail no more,
+  // and its answer is drawn without a second pass for this.
+  const firstLoadMayFail = !categorias.isSuccess || linkedId !== null;
+  if (firstLoadMayFail && !firstLoadFailureCleared && search.serial > 0 && negocios.isSuccess && !negocios.isPlaceholderData && !negocios.isFetching) {
     setFirstLoadFailureCleared(true);
   }
   if (cardsHeld && (linked.isError || (linked.isSuccess && linked.data === null))) setCardsHeld(false);
   const firstLoadFailure = firstLoadFailureCleared ? null : categorias.isError ? categorias.error : linked.isError ? linked.error : null;
 
   const onSearchChanged = useCallback(
-    (text: string) => {
+    (text: string, at: number) => {
       searchText.current = text;
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => {
-        searchTimer.current = null;
-        searchNow({ quiet: true });
-      }, _SEARCH_WAIT_MS);
+      // The wait counts from the key, not from when the change got handled.
+      searchTimer.current = setTimeout(
+        () => {
+          searchTimer.current = null;
+          searchNow({ quiet: true });
+        },
+        searchWaitLeft(at, performance.now()),
+      );
     },
     [searchNow],
   );
@@ -253,12 +260,10 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     else navigator.replace('/home');
   }, [navigator]);
 
-  // The answer of another search shows from the list's top; the same search answered again (a
-  // refresh) keeps the place scrolled to.
-  const searchKey = hashKey(exploreQueryKeys.negocios(search.query));
-  const [listSearchKey, setListSearchKey] = useState(searchKey);
-  if (negocios.isSuccess && !negocios.isPlaceholderData && listSearchKey !== searchKey) setListSearchKey(searchKey);
 
+  // The answer shown names its search: another search's answer shows from the list's top; the same
+  // search answered again (a refresh) keeps the place scrolled to.
+  const listSearchKey = negocios.data?.searchKey ?? '';
   const loading = negocios.isPending || (search.serial === 0 && categorias.isPending);
   const failure = negocios.isError ? negocios.error : firstLoadFailure;
   const view = loading ? 'loading' : failure !== null ? 'error' : 'list';
@@ -294,8 +299,8 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
           ) : cardsHeld ? null : (
             <_ExploreList
               searchKey={listSearchKey}
-              destacados={negocios.data?.destacados ?? _noNegocios}
-              resultados={negocios.data?.resultados ?? _noNegocios}
+              destacados={negocios.data?.response.destacados ?? _noNegocios}
+              resultados={negocios.data?.response.resultados ?? _noNegocios}
               onOpen={openDetails}
             />
           )}
