@@ -109,7 +109,8 @@ export function longTasks(events, thresholdMs = 50) {
   const threads = _mainThreads(events);
   const samples = _profileSamples(events);
   const complete = events.filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number');
-  const origin = Math.min(...complete.map((e) => e.ts));
+  // A loop rather than a spread: a long scroll's trace has more events than a call takes arguments.
+  const origin = complete.reduce((first, e) => Math.min(first, e.ts), Infinity);
   const tasks = complete.filter((e) => e.name === 'RunTask' && e.dur >= thresholdMs * 1000);
   return tasks.map((task) => {
     const thread = `${task.pid}:${task.tid}`;

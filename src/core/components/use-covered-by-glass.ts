@@ -29,8 +29,11 @@ export function useCoveredByGlass(
     const root = container.current;
     if (!root || !watching) return;
     const check = () => {
+      // Without glass nothing is covered and no box is read: a read lays out whatever changed since
+      // the frame (the rows a list drew for a scroll step) in this task rather than in the next frame.
       const glass = [...root.querySelectorAll(_GLASS)].map((panel) => panel.getBoundingClientRect()).filter((box) => box.width > 0 && box.height > 0);
       const next = targets.map((target, index) => {
+        if (glass.length === 0) return false;
         const element = target.current;
         if (!element) return false;
         const box = element.getBoundingClientRect();

@@ -1,51 +1,24 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { PublicNegocio } from '../models/public-negocio';
 import { webPictureUrl } from '../../../core/network/web-picture-url';
-import { afterNextPaint } from './after-paint';
+import { cssUrl } from './css-url';
 import { distanceText, nextActionText } from './card-texts';
 
-/**
- * `url` once a frame has painted since the card first showed it, null before. A picture is asked for
- * only then, so its loading (a demo picture is a whole SVG document, 20-35 ms of the page's thread on
- * a slow phone) never stands between an answer and its first painted cards; the fallback shows meanwhile.
- */
-const _usePaintedUrl = function usePaintedUrl(url: string | null): string | null {
-  const [painted, setPainted] = useState<string | null>(null);
-  useEffect(() => {
-    if (url === null || painted === url) return;
-    return afterNextPaint(() => setPainted(url));
-  }, [url, painted]);
-  return painted === url ? url : null;
-};
-
-// Named inside so the hooks linter sees a component; the binding stays module-private.
-// A card that changes business while scrolling keeps its avatar: the picture's state is that of the
-// address shown, and a new address gets a new image, which shows the fallback until it has loaded.
-// The fallback stays in the page beneath a loaded picture, hidden, so a reused card only restyles it.
-const _BusinessAvatar = function BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
-  const url = _usePaintedUrl(webPictureUrl(negocio.imagenPrincipal));
-  const [picture, setPicture] = useState<{ url: string; state: 'loaded' | 'failed' } | null>(null);
-  const state = url !== null && picture?.url === url ? picture.state : 'loading';
+// Drawn as the background of a layer over the fallback rather than as an img: a card that takes
+// another business while scrolling then only restyles one element, with no image element to build,
+// no load events and no second draw once the picture is in. A picture that is loading or failed
+// leaves the layer empty, so the fallback shows through.
+function _BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
+  const url = webPictureUrl(negocio.imagenPrincipal);
   return (
     <div className="explore-avatar">
-      <div className={state === 'loaded' ? 'explore-avatar-fallback is-covered' : 'explore-avatar-fallback'} aria-hidden="true">
+      <div className="explore-avatar-fallback" aria-hidden="true">
         <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
       </div>
-      {url && state !== 'failed' ? (
-        <img
-          key={url}
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          className={state === 'loaded' ? 'is-loaded' : undefined}
-          onLoad={() => setPicture({ url, state: 'loaded' })}
-          onError={() => setPicture({ url, state: 'failed' })}
-        />
-      ) : null}
+      {url ? <div className="explore-avatar-picture" style={{ backgroundImage: cssUrl(url) }} /> : null}
     </div>
   );
-};
+}
 
 /** A pill's colour: open green, closed red, a later opening orange, a distance cyan. */
 type _PillTone = 'open' | 'closed' | 'later' | 'distance';
