@@ -260,7 +260,6 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
     else navigator.replace('/home');
   }, [navigator]);
 
-
   // The answer shown names its search: another search's answer shows from the list's top; the same
   // search answered again (a refresh) keeps the place scrolled to.
   const listSearchKey = negocios.data?.searchKey ?? '';
