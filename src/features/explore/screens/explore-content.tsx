@@ -5,7 +5,8 @@ import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
-import { emptyPlacement, orderRows, padRange, placeRows, type RowPlacement } from './row-slots';
+import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
+import { useRowOrder } from './use-row-order';
 
 // A card with its gap below (the median drawn card of the demo data); real heights replace the guess
 // once a card is drawn, and a close guess keeps the list's height from changing on every scroll step.
@@ -165,13 +166,13 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     listedSearch.current = searchKey;
     if (listRef.current) listRef.current.scrollTop = 0;
   }, [searchKey]);
-  // The rows a scroll step changed are put in their results' order and laid out here, in the task
-  // that changed them, rather than at the start of the next frame: the frame then only paints, and
-  // neither task grows long.
+  // The rows a scroll step changed are laid out here, in the task that changed them, rather than at
+  // the start of the next frame: the frame then only paints, and neither task grows long.
+  const putRowsInOrder = useRowOrder(resultsRef);
   useLayoutEffect(() => {
     const results = resultsRef.current;
     if (!results) return;
-    orderRows(results);
+    putRowsInOrder(virtualizer.isScrolling);
     void results.offsetHeight;
   });
   if (destacados.length === 0 && resultados.length === 0) {
@@ -215,7 +216,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
           {/* Keyed and drawn in the order of their rows, which React then never moves: moving a row
-              to the front moves every row it passes. orderRows puts them in the results' order, so
+              to the front moves every row it passes. useRowOrder puts them in the results' order, so
               Tab and a screen reader follow the list as it shows, moving only the rows reused. */}
           {bySlot(items, slots).map((item) => {
             const negocio = resultados[item.index];

@@ -70,17 +70,33 @@ describe('rowsInPlace', () => {
 });
 
 describe('orderRows', () => {
-  it('puts rows in their results order, moving only those out of place', () => {
+  const rowsOf = (indexes: readonly number[]) => {
     const container = document.createElement('div');
-    for (const index of [7, 8, 9, 3, 4, 5, 6]) {
+    for (const index of indexes) {
       const row = document.createElement('div');
       row.dataset.index = String(index);
       container.append(row);
     }
+    return container;
+  };
+  const index = (row: Node) => (row as HTMLElement).dataset.index;
+
+  it('puts rows in their results order, moving only those out of place', () => {
+    const container = rowsOf([7, 8, 9, 3, 4, 5, 6]);
     const insertBefore = vi.spyOn(container, 'insertBefore');
-    orderRows(container);
-    const index = (row: Node) => (row as HTMLElement).dataset.index;
+    expect(orderRows(container)).toBe(true);
     expect([...container.children].map(index)).toEqual(['3', '4', '5', '6', '7', '8', '9']);
     expect(insertBefore.mock.calls.map(([row]) => index(row)).sort()).toEqual(['7', '8', '9']);
+  });
+
+  it.each([
+    { name: 'rows reused at the end', indexes: [7, 8, 9, 3, 4, 5, 6], first: ['7', '3', '4', '5', '6', '8', '9'] },
+    { name: 'rows reused at the front', indexes: [5, 6, 7, 8, 1, 2, 3], first: ['2', '3', '5', '6', '7', '8', '1'] },
+  ])('moves at most as many rows as it is given, in order among those already placed: $name', ({ indexes, first }) => {
+    const container = rowsOf(indexes);
+    expect(orderRows(container, 2)).toBe(false);
+    expect([...container.children].map(index)).toEqual(first);
+    expect(orderRows(container, 2)).toBe(true);
+    expect([...container.children].map(index)).toEqual([...indexes].sort((a, b) => a - b).map(String));
   });
 });

@@ -99,17 +99,31 @@ export function rowsInPlace(indexes: readonly number[]): boolean[] {
   return inPlace;
 }
 
-/** Puts the rows of `container` (each with `data-index`) in their results' order, moving as few as possible. */
-export function orderRows(container: HTMLElement): void {
+/**
+ * Puts the rows of `container` (each with `data-index`) in their results' order, moving as few as
+ * possible, and at most `limit` of them: whether they all stand in order now.
+ */
+export function orderRows(container: HTMLElement, limit = Number.POSITIVE_INFINITY): boolean {
   const rows = [...container.children].filter((row): row is HTMLElement => row instanceof HTMLElement);
   const indexes = rows.map((row) => Number(row.dataset.index));
   const inPlace = rowsInPlace(indexes);
-  if (inPlace.every(Boolean)) return;
+  if (inPlace.every(Boolean)) return true;
   const sorted = rows.map((row, position) => ({ row, index: indexes[position]!, stays: inPlace[position]! })).sort((a, b) => a.index - b.index);
+  // Each row moved goes before the next row already in order, so the rows left out stay where they stood.
   let next: HTMLElement | null = null;
+  let moves = 0;
+  let left = false;
   for (let at = sorted.length - 1; at >= 0; at -= 1) {
     const { row, stays } = sorted[at]!;
-    if (!stays) container.insertBefore(row, next);
+    if (!stays) {
+      if (moves >= limit) {
+        left = true;
+        continue;
+      }
+      container.insertBefore(row, next);
+      moves += 1;
+    }
     next = row;
   }
+  return !left;
 }
