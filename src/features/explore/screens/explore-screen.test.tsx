@@ -69,6 +69,23 @@ describe('ExploreScreen searches', () => {
     expect(screen.queryByText('Buscando negocios...')).not.toBeInTheDocument();
   });
 
+  it("sends a typed search from the wait's own timer, before the screen redraws for it, and only once", async () => {
+    let answerTyped: (response: ExploreResponse) => void = () => undefined;
+    const api = renderExplore((query) => (query?.q ? new Promise((resolve) => (answerTyped = resolve)) : Promise.resolve(answer('Inicial'))));
+    await screen.findByText('Inicial');
+    await type('cafe');
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(api.negocios).toHaveBeenCalledTimes(1);
+    // A synchronous act draws nothing until it ends: a request made inside it came from the timer itself.
+    act(() => {
+      vi.advanceTimersByTime(200);
+      expect(api.negocios).toHaveBeenCalledTimes(2);
+    });
+    await act(async () => answerTyped(answer('Cafe Sol')));
+    expect(screen.getByText('Cafe Sol')).toBeInTheDocument();
+    expect(api.negocios).toHaveBeenCalledTimes(2);
+  });
+
   it('drops the answer of a search that a newer one replaced', async () => {
     const slow: Array<(response: ExploreResponse) => void> = [];
     const api = renderExplore((query) => (query?.q ? new Promise((resolve) => slow.push(resolve)) : Promise.resolve(answer('Inicial'))));
