@@ -29,6 +29,12 @@ function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report
   });
 }
 
+// A row's size as laid out, fraction kept: rows stand one after another in the page, so the room
+// left for those above the drawn ones must add up to what they took, or the rows shift as they are reused.
+function _rowSize(row: Element, entry: ResizeObserverEntry | undefined): number {
+  return entry?.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
+}
+
 type ExploreContentProps = {
   /** The search answered; another one shows from the top. */
   searchKey: string;
@@ -45,32 +51,27 @@ type _ResultRowProps = {
   negocio: PublicNegocio;
   index: number;
   itemKey: VirtualItem['key'];
-  top: number;
   entrance: number;
   still: boolean;
-  measure: (node: Element | null) => void;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
-// A row redraws only when its business or its place changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, top, entrance, still, measure, onOpen }: _ResultRowProps) {
-  // A row that takes over another result is measured again, as the list keeps sizes per result; and
-  // a card focused before it scrolled away is no longer focused, as when it was taken out.
+// A row redraws only when its business changes, not on every scroll step.
+const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, still, onOpen }: _ResultRowProps) {
+  // A card focused before its row scrolled away to another result is no longer focused, as when it was taken out.
   const rowRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = rowRef.current;
     const focused = document.activeElement;
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
-    measure(node);
-    return () => measure(null);
-  }, [measure, index, itemKey]);
+  }, [index, itemKey]);
   // A new answer keeps the rows' cards and only changes what they show. A card grows in again when
   // its entrance changes, as the grow animation's name then alternates.
   const [grown, setGrown] = useState({ entrance, again: false });
   if (grown.entrance !== entrance) setGrown({ entrance, again: !grown.again });
   const className = grown.again ? 'explore-window-row is-grown-again' : 'explore-window-row';
   return (
-    <div ref={rowRef} data-index={index} className={className} style={{ transform: `translateY(${top}px)` }}>
+    <div ref={rowRef} data-index={index} className={className}>
       <BusinessCard negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
     </div>
   );
@@ -83,6 +84,11 @@ const _unmeasured: readonly PublicNegocio[] = [];
 /** Whether two answers' featured businesses take the same room above the results: the same ones, or none in both. */
 function _sameFeatured(measured: readonly PublicNegocio[], shown: readonly PublicNegocio[]): boolean {
   return measured === shown || (measured !== _unmeasured && measured.length === 0 && shown.length === 0);
+}
+
+/** The place read, or the one shown when it is the same. */
+function _sameTop(shown: _ResultsTop, read: _ResultsTop): _ResultsTop {
+  return shown.top === read.top && _sameFeatured(shown.destacados, read.destacados) ? shown : read;
 }
 
 function bySlot(items: readonly VirtualItem[], slots: ReadonlyMap<VirtualItem['key'], number>): VirtualItem[] {
@@ -101,16 +107,11 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const resultsRef = useRef<HTMLDivElement>(null);
   // Where the results start, below the featured businesses it was measured with. Other featured
   // businesses count as none until measured: the first draw then has every result card that may show
-  // rather than too few, which the measure would add in a second layout before the frame.
+  // rather than too few. An answer's first draw is not drawn again for it: what it reads is kept for
+  // the draw that follows its paint.
   const [measuredTop, setMeasuredTop] = useState<_ResultsTop>({ destacados: _unmeasured, top: 0 });
   const resultsTop = _sameFeatured(measuredTop.destacados, destacados) ? measuredTop.top : 0;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const results = resultsRef.current;
-    if (!list || !results) return;
-    const top = results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    setMeasuredTop((shown) => (shown.top === top && _sameFeatured(shown.destacados, destacados) ? shown : { destacados, top }));
-  }, [destacados]);
+  const topAfterPaint = useRef<_ResultsTop | null>(null);
   // A new answer first draws only the cards in view; those beyond the edges follow once it has painted.
   const [marginsFor, setMarginsFor] = useState<readonly PublicNegocio[] | null>(null);
   const withMargins = marginsFor === resultados;
@@ -118,7 +119,11 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     if (withMargins) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMarginsFor(resultados), 0);
+      timer = setTimeout(() => {
+        const read = topAfterPaint.current;
+        if (read) setMeasuredTop((shown) => _sameTop(shown, read));
+        setMarginsFor(resultados);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -144,6 +149,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     count: resultados.length,
     getScrollElement: () => listRef.current,
     estimateSize: () => _estimatedCardPx,
+    measureElement: _rowSize,
     overscan: withMargins ? _overscanCards : 0,
     scrollMargin: resultsTop,
     // Before the list is measured it counts as filling the window: the first cards come with the first paint.
@@ -160,20 +166,30 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const listedSearch = useRef(searchKey);
   const otherSearch = listedSearch.current !== searchKey;
   if (otherSearch) virtualizer.scrollOffset = 0;
+  // The rows stand in the page in their results' order, so their places need no measure. The rows a
+  // redraw changed are put in order and laid out here, once, in the task that changed them rather
+  // than at the start of the next frame: the frame then only paints, and neither task grows long.
+  // Sizes are read only after that layout, where reading costs nothing, and only once the answer
+  // has painted: they change where later rows go, never what its first frame shows.
   useLayoutEffect(() => {
-    if (listedSearch.current === searchKey) return;
-    listedSearch.current = searchKey;
-    if (listRef.current) listRef.current.scrollTop = 0;
-  }, [searchKey]);
-  // The rows a scroll step changed are put in their results' order and laid out here, in the task
-  // that changed them, rather than at the start of the next frame: the frame then only paints, and
-  // neither task grows long.
-  useLayoutEffect(() => {
+    const list = listRef.current;
     const results = resultsRef.current;
-    if (!results) return;
+    const searched = listedSearch.current !== searchKey;
+    listedSearch.current = searchKey;
+    if (!list || !results) return;
     orderRows(results);
+    if (searched) list.scrollTop = 0;
     void results.offsetHeight;
+    if (withMargins) for (const row of results.children) virtualizer.measureElement(row);
   });
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const results = resultsRef.current;
+    if (!list || !results) return;
+    const read = { destacados, top: results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop };
+    topAfterPaint.current = withMargins ? null : read;
+    if (withMargins) setMeasuredTop((shown) => _sameTop(shown, read));
+  }, [destacados, withMargins]);
   if (destacados.length === 0 && resultados.length === 0) {
     return (
       <div className="explore-message">
@@ -213,7 +229,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
       ) : null}
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
-        <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? resultsTop) - resultsTop }}>
           {/* Keyed and drawn in the order of their rows, which React then never moves: moving a row
               to the front moves every row it passes. orderRows puts them in the results' order, so
               Tab and a screen reader follow the list as it shows, moving only the rows reused. */}
@@ -227,10 +243,8 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
                 negocio={negocio}
                 index={item.index}
                 itemKey={item.key}
-                top={item.start - resultsTop}
                 entrance={entrances.get(slot) ?? 0}
                 still={still.has(slot)}
-                measure={virtualizer.measureElement}
                 onOpen={onOpen}
               />
             );
