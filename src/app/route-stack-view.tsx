@@ -4,16 +4,19 @@ import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-co
 import type { RouteEntry } from '../core/navigation/route-entry';
 import { resolveRoute } from './route-generator';
 import { ScreenErrorBoundary } from './screen-error-boundary';
-import { screenFor } from './screens';
+import { drawnAhead, screenFor } from './screens';
 import './route-stack-view.css';
 
-function RoutePage({ entry, navigator, isTop, isPushed }: { entry: RouteEntry; navigator: PindraNavigator; isTop: boolean; isPushed: boolean }) {
+type _RoutePageProps = { entry: RouteEntry; navigator: PindraNavigator; isTop: boolean; isPushed: boolean; isAhead: boolean };
+
+function RoutePage({ entry, navigator, isTop, isPushed, isAhead }: _RoutePageProps) {
   const match = resolveRoute(entry.name, entry.args);
   // Only a pushed page slides in, and only once: returning to it later shows it at rest.
   const [entering, setEntering] = useState(isPushed);
+  const beneath = isAhead && match !== null && drawnAhead(match);
   return (
     <section
-      className={`route-page${entering ? ' route-page--entering' : ''}`}
+      className={`route-page${entering ? ' route-page--entering' : ''}${beneath ? ' route-page--beneath' : ''}`}
       onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
       data-route={entry.name}
       aria-hidden={!isTop}
@@ -36,12 +39,12 @@ export function RouteStackView({ navigator }: { readonly navigator: PindraNaviga
   const ahead = useSyncExternalStore(subscribe, () => navigator.ahead);
   // A route rendered ahead is built and laid out while hidden. It shares one keyed list with the
   // stack, so opening it moves the same page instead of building it again.
-  const pages = stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1, isPushed: index > 0 }));
-  if (ahead) pages.push({ entry: ahead, isTop: false, isPushed: false });
+  const pages = stack.map((entry, index) => ({ entry, isTop: index === stack.length - 1, isPushed: index > 0, isAhead: false }));
+  if (ahead) pages.push({ entry: ahead, isTop: false, isPushed: false, isAhead: true });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {pages.map(({ entry, isTop, isPushed }) => (
-        <RoutePage key={entry.key} entry={entry} navigator={navigator} isTop={isTop} isPushed={isPushed} />
+      {pages.map(({ entry, isTop, isPushed, isAhead }) => (
+        <RoutePage key={entry.key} entry={entry} navigator={navigator} isTop={isTop} isPushed={isPushed} isAhead={isAhead} />
       ))}
     </NavigatorContext.Provider>
   );

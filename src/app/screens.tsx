@@ -124,6 +124,15 @@ export function preloadScreen(match: RouteMatch): boolean {
   return match.screen === 'onboarding' || match.screen === 'explore';
 }
 
+/**
+ * Whether a screen rendered ahead is also painted beneath the splash that covers it, so that the
+ * hand-over only uncovers it and its first frame paints nothing new. Onboarding only: explore's
+ * held sheet and cards are timed to its own first frames.
+ */
+export function drawnAhead(match: RouteMatch): boolean {
+  return match.screen === 'onboarding';
+}
+
 /** The screen element for a resolved route. */
 export function screenFor(match: RouteMatch): ReactElement {
   switch (match.screen) {

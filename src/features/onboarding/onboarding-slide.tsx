@@ -1,4 +1,5 @@
 import { Earth, Lightbulb, Store, type LucideIcon } from 'lucide-react';
+import { memo } from 'react';
 import { GlassPanel } from '../../shared/components/glass-panel';
 import { SectionBadge } from '../../shared/components/section-badge';
 import type { SlideIcon, _SlideData } from './onboarding-slides';
@@ -62,8 +63,11 @@ type _OnboardingSlideProps = {
   count: number;
 };
 
-/** Internal to onboarding: one page of the pager, scrolling when it does not fit. */
-export function _OnboardingSlide({ slide, pageHeight, compact, index, count }: _OnboardingSlideProps) {
+/**
+ * Internal to onboarding: one page of the pager, scrolling when it does not fit. A page is drawn
+ * again only when its own inputs change, not when the screen starts its entrance as it is shown.
+ */
+export const _OnboardingSlide = memo(function OnboardingSlide({ slide, pageHeight, compact, index, count }: _OnboardingSlideProps) {
   const short = pageHeight < 540;
   return (
     <section className="pindra-onboarding-slide" aria-roledescription="diapositiva" aria-label={`${index + 1} de ${count}`}>
@@ -80,4 +84,4 @@ export function _OnboardingSlide({ slide, pageHeight, compact, index, count }: _
       </div>
     </section>
   );
-}
+});

@@ -87,11 +87,6 @@ function _sameFeatured(measured: readonly PublicNegocio[], shown: readonly Publi
   return measured === shown || (measured !== _unmeasured && measured.length === 0 && shown.length === 0);
 }
 
-/** The place read, or the one shown when it is the same. */
-function _sameTop(shown: _ResultsTop, read: _ResultsTop): _ResultsTop {
-  return shown.top === read.top && _sameFeatured(shown.destacados, read.destacados) ? shown : read;
-}
-
 function bySlot(items: readonly VirtualItem[], slots: ReadonlyMap<VirtualItem['key'], number>): VirtualItem[] {
   return [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
 }
@@ -108,12 +103,18 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const resultsRef = useRef<HTMLDivElement>(null);
   // Where the results start, below the featured businesses it was measured with. Other featured
   // businesses count as none until measured: the first draw then has every result card that may show
-  // rather than too few. An answer's first draw is not drawn again for it: what it reads is kept for
-  // the draw that follows its paint.
+  // rather than too few. An answer's first draw reads nothing: its place is read once it has painted.
   const [measuredTop, setMeasuredTop] = useState<_ResultsTop>({ destacados: _unmeasured, top: 0 });
   const resultsTop = _sameFeatured(measuredTop.destacados, destacados) ? measuredTop.top : 0;
-  const topAfterPaint = useRef<_ResultsTop | null>(null);
-  // A new answer first draws only the cards in view; those beyond the edges follow once it has painted.
+  const readTop = useCallback(() => {
+    const list = listRef.current;
+    const results = resultsRef.current;
+    if (!list || !results) return;
+    const read = { destacados, top: results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop };
+    setMeasuredTop((shown) => (shown.top === read.top && _sameFeatured(shown.destacados, destacados) ? shown : read));
+  }, [destacados]);
+  // A new answer first draws only the cards in view; those beyond the edges follow once it has painted,
+  // in one draw with the results' place read then, where the list is laid out already.
   const [marginsFor, setMarginsFor] = useState<readonly PublicNegocio[] | null>(null);
   const withMargins = marginsFor === resultados;
   useEffect(() => {
@@ -121,8 +122,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        const read = topAfterPaint.current;
-        if (read) setMeasuredTop((shown) => _sameTop(shown, read));
+        readTop();
         setMarginsFor(resultados);
       }, 0);
     });
@@ -130,7 +130,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [resultados, withMargins]);
+  }, [readTop, resultados, withMargins]);
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
@@ -167,11 +167,12 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const listedSearch = useRef(searchKey);
   const otherSearch = listedSearch.current !== searchKey;
   if (otherSearch) virtualizer.scrollOffset = 0;
-  // The rows stand in their results' order, so their places need no measure. The rows a
-  // redraw changed are put in order and laid out here, once, in the task that changed them rather
+  // The rows show in their results' order, so their places need no measure; useRowOrder puts them in
+  // that order in the page too. An answer's first draw is laid out by the frame that paints it and
+  // reads nothing (setting another search's place lays it out, once its rows are in order). The rows
+  // a later redraw changed (a scroll step) are laid out here, in the task that changed them rather
   // than at the start of the next frame: the frame then only paints, and neither task grows long.
-  // Sizes are read only after that layout, where reading costs nothing, and only once the answer
-  // has painted: they change where later rows go, never what its first frame shows.
+  // Sizes are read after that layout, where reading costs nothing.
   const putRowsInOrder = useRowOrder(resultsRef);
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -181,17 +182,14 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     if (!list || !results) return;
     putRowsInOrder(virtualizer.isScrolling);
     if (searched) list.scrollTop = 0;
+    if (!withMargins) return;
     void results.offsetHeight;
-    if (withMargins) for (const row of results.children) virtualizer.measureElement(row);
+    for (const row of results.children) virtualizer.measureElement(row);
   });
+  // Other featured businesses shown with the same results.
   useLayoutEffect(() => {
-    const list = listRef.current;
-    const results = resultsRef.current;
-    if (!list || !results) return;
-    const read = { destacados, top: results.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop };
-    topAfterPaint.current = withMargins ? null : read;
-    if (withMargins) setMeasuredTop((shown) => _sameTop(shown, read));
-  }, [destacados, withMargins]);
+    if (withMargins) readTop();
+  }, [readTop, withMargins]);
   if (destacados.length === 0 && resultados.length === 0) {
     return (
       <div className="explore-message">
