@@ -135,14 +135,15 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
   const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
-  // With the cards beyond the edges, as many rows stay drawn as were ever needed, and one more, as a
-  // view that cuts a card at each end needs one more than a view that does not (see padRange). The
-  // rows grow to that number in the first scroll steps, so an answer's first draw is not made larger.
+  // With the cards beyond the edges, as many rows stay drawn as a view away from the list's ends
+  // needs, and one more, as a view that cuts a card at each end needs one more than a view that does
+  // not (see padRange). The rows grow to that number when the cards beyond the edges come, after the
+  // answer's first paint, even at the top of the list: no scroll step then builds rows.
   const poolSize = useRef(0);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     if (range.overscan === 0) return indexes;
-    poolSize.current = Math.max(poolSize.current, indexes.length + 1);
+    poolSize.current = Math.max(poolSize.current, range.endIndex - range.startIndex + 2 * range.overscan + 2);
     return padRange(indexes, poolSize.current, range.count);
   }, []);
   const itemKey = useCallback((index: number) => resultKeys[index] ?? index, [resultKeys]);
