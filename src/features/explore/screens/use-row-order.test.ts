@@ -53,7 +53,7 @@ describe('useRowOrder', () => {
     nextFrame();
     expect(order(container)).not.toEqual([5, 6, 7, 8, 9, 0, 1, 2, 3, 4]);
     expect(order(container)).not.toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    nextFrame();
+    for (let frame = 0; frame < 5 && frames.length > 0; frame += 1) nextFrame();
     expect(order(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(frames).toHaveLength(0);
   });

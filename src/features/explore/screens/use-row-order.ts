@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { orderRows } from './row-slots';
 
-// Rows put in order per frame once a scroll has stopped: each one moved is styled and laid out anew.
-// Three cover a step of two card heights, so a list scrolled by such steps is in order one frame after each.
-const _rowsPerFrame = 3;
+// Rows put in order per frame once a scroll has stopped: each one moved is styled, laid out and
+// painted anew, in a frame that may also draw the next scroll step.
+const _rowsPerFrame = 2;
 
 /**
  * Keeps the rows of `rows` in their results' order in the page, so Tab and a screen reader follow
