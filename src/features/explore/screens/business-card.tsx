@@ -4,18 +4,24 @@ import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { cssUrl } from './css-url';
 import { distanceText, nextActionText } from './card-texts';
 
+// Pictures this page has drawn: the browser holds them, so drawing one again asks for nothing and it
+// shows in the same frame, with no fallback in between.
+const _drawnPictures = new Set<string>();
+
 // Drawn as the background of a layer over the fallback rather than as an img: a card that takes
 // another business while scrolling then only restyles one element, with no image element to build,
 // no load events and no second draw once the picture is in. A picture that is loading or failed
 // leaves the layer empty, so the fallback shows through.
-function _BusinessAvatar({ negocio, featured }: { negocio: PublicNegocio; featured: boolean }) {
+function _BusinessAvatar({ negocio, featured, newPictureLater }: { negocio: PublicNegocio; featured: boolean; newPictureLater: boolean }) {
   const url = webPictureUrl(negocio.imagenPrincipal);
+  const shown = url !== null && (!newPictureLater || _drawnPictures.has(url));
+  if (shown) _drawnPictures.add(url);
   return (
     <div className="explore-avatar">
       <div className="explore-avatar-fallback" aria-hidden="true">
         <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
       </div>
-      {url ? <div className="explore-avatar-picture" style={{ backgroundImage: cssUrl(url) }} /> : null}
+      {shown ? <div className="explore-avatar-picture" style={{ backgroundImage: cssUrl(url) }} /> : null}
     </div>
   );
 }
@@ -36,18 +42,23 @@ type BusinessCardProps = {
   featured: boolean;
   /** False for a card that comes in by scrolling: only the cards of an answer grow in. */
   growsIn?: boolean;
+  /**
+   * True for an answer's first frame: a picture not drawn before is asked for only on the next draw,
+   * after that frame, so its loading never holds up the cards' first paint.
+   */
+  newPictureLater?: boolean;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 /** One business in the explore list; memoised so a new answer redraws only cards that changed. */
-export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, onOpen }: BusinessCardProps) {
+export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, newPictureLater = false, onOpen }: BusinessCardProps) {
   const next = nextActionText(negocio);
   const distance = distanceText(negocio.distanciaKm);
   const line = [negocio.categoria, negocio.locationText].filter((part) => part !== null).join(' - ');
   const className = ['explore-card', featured ? 'is-featured' : null, growsIn ? null : 'is-still'].filter((part) => part !== null).join(' ');
   return (
     <button type="button" className={className} onClick={() => onOpen(negocio)}>
-      <_BusinessAvatar negocio={negocio} featured={featured} />
+      <_BusinessAvatar negocio={negocio} featured={featured} newPictureLater={newPictureLater} />
       <div className="explore-card-body">
         <div className="explore-card-title">
           <span className="explore-card-name">{negocio.nombre}</span>

@@ -54,11 +54,12 @@ type _ResultRowProps = {
   itemKey: VirtualItem['key'];
   entrance: number;
   still: boolean;
+  newPictureLater: boolean;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
 // A row redraws only when its business changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, still, onOpen }: _ResultRowProps) {
+const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, still, newPictureLater, onOpen }: _ResultRowProps) {
   // A card focused before its row scrolled away to another result is no longer focused, as when it was taken out.
   const rowRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -73,7 +74,7 @@ const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, 
   const className = grown.again ? 'explore-window-row is-grown-again' : 'explore-window-row';
   return (
     <div ref={rowRef} data-index={index} className={className} style={{ order: index }}>
-      <BusinessCard negocio={negocio} featured={false} growsIn={!still} onOpen={onOpen} />
+      <BusinessCard negocio={negocio} featured={false} growsIn={!still} newPictureLater={newPictureLater} onOpen={onOpen} />
     </div>
   );
 });
@@ -114,7 +115,8 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     setMeasuredTop((shown) => (shown.top === read.top && _sameFeatured(shown.destacados, destacados) ? shown : read));
   }, [destacados]);
   // A new answer first draws only the cards in view; those beyond the edges follow once it has painted,
-  // in one draw with the results' place read then, where the list is laid out already.
+  // in one draw with the results' place read then, where the list is laid out already, and with the
+  // pictures its cards had not drawn before: their requests and decoding wait for that first paint.
   const [marginsFor, setMarginsFor] = useState<readonly PublicNegocio[] | null>(null);
   const withMargins = marginsFor === resultados;
   useEffect(() => {
@@ -224,7 +226,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
         <section aria-label="Destacados cerca de ti">
           <_SectionTitle text="Destacados cerca de ti" />
           {destacados.map((negocio, index) => (
-            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured onOpen={onOpen} />
+            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured newPictureLater={!withMargins} onOpen={onOpen} />
           ))}
         </section>
       ) : null}
@@ -246,6 +248,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
                 itemKey={item.key}
                 entrance={entrances.get(slot) ?? 0}
                 still={still.has(slot)}
+                newPictureLater={!withMargins}
                 onOpen={onOpen}
               />
             );
