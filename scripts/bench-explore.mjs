@@ -150,7 +150,8 @@ function pageMarks(firstName) {
     const screen = document.querySelector('[data-route="/explore"]:not([hidden])');
     if (screen === null) return;
     marks.shown ??= performance.now();
-    const name = screen.querySelector('.explore-card-name')?.textContent ?? '';
+    // A card kept parked for a later draw does not show.
+    const name = [...screen.querySelectorAll('.explore-card-name')].find((card) => !card.closest('.is-parked'))?.textContent ?? '';
     if (!name.startsWith(marks.expect) || screen.querySelector('.explore-loading')) return;
     marks.waiting = false;
     const mark = () => marks.painted.push(performance.now());
