@@ -18,8 +18,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+// The cards shown: a row kept for the next draw holds a card that does not show.
 function cards(page: Page) {
-  return page.locator('.explore-card');
+  return page.locator('.explore-card').filter({ visible: true });
 }
 
 async function businessId(page: Page, q: string): Promise<number> {

@@ -10,7 +10,8 @@ function negocios(from: number, count: number, folder: string): PublicNegocio[] 
 }
 
 function pictures(container: HTMLElement): string[] {
-  return [...container.querySelectorAll<HTMLElement>('.explore-avatar-picture')].map((layer) => layer.style.backgroundImage);
+  // Parked cards show nothing.
+  return [...container.querySelectorAll<HTMLElement>('.explore-avatar-picture')].filter((layer) => !layer.closest('.is-parked')).map((layer) => layer.style.backgroundImage);
 }
 
 const noop = () => undefined;
@@ -39,5 +40,80 @@ describe('ExploreContent pictures', () => {
     expect(pictures(container)).toEqual(['url("https://fotos.test/a/2.jpg")']);
     await act(async () => vi.advanceTimersByTimeAsync(50));
     expect(pictures(container)).toEqual(['b/4', 'a/2', 'b/5'].map((name) => `url("https://fotos.test/${name}.jpg")`));
+  });
+});
+
+function rows(container: HTMLElement) {
+  return [...container.querySelectorAll<HTMLElement>('.explore-window-row')].map((row) => ({
+    row,
+    name: row.querySelector('.explore-card-name')?.textContent,
+    parked: row.classList.contains('is-parked'),
+  }));
+}
+
+/** The same row elements, in any order: rows are put in their results' order in the page. */
+function sameRows(a: ReturnType<typeof rows>, b: ReturnType<typeof rows>): boolean {
+  return a.length === b.length && a.every((row) => b.some((other) => other.row === row.row));
+}
+
+// Taking rows out of the page would cost an answer's first draw: the rows it does not need are parked,
+// showing nothing, until the draw after its paint reuses them or takes them out.
+describe('ExploreContent parked rows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Rows with a card's height, so the list draws the rows a phone would.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return new DOMRect(0, 0, 390, this.classList.contains('explore-window-row') ? 197 : 0);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the rows and featured businesses an answer first draws without, parked, then reuses them or takes them out', async () => {
+    const featured = () => container.querySelector('section[aria-label="Destacados cerca de ti"]');
+    const { container, rerender } = render(<ExploreContent searchKey="uno" destacados={negocios(900, 2, 'f')} resultados={negocios(1, 30, 'a')} onOpen={noop} />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const first = rows(container);
+    expect(first.length).toBeGreaterThan(6);
+    expect(first.some((row) => row.parked)).toBe(false);
+
+    // Another long answer: its first draw has fewer rows, the rest stay as they were, after every shown row.
+    rerender(<ExploreContent searchKey="dos" destacados={[]} resultados={negocios(101, 30, 'b')} onOpen={noop} />);
+    const drawn = rows(container);
+    expect(sameRows(drawn, first)).toBe(true);
+    const shown = drawn.filter((row) => !row.parked);
+    const parked = drawn.filter((row) => row.parked);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(parked.length).toBeGreaterThan(0);
+    expect(shown.every((row) => row.name?.startsWith('Negocio 1') && Number(row.name.slice(8)) > 100)).toBe(true);
+    for (const row of parked) expect(first.find((before) => before.row === row.row)?.name).toBe(row.name);
+    for (const row of parked) expect(Number(row.row.style.order)).toBeGreaterThan(30);
+    expect(featured()).toHaveClass('is-parked');
+    expect(featured()).toHaveAttribute('aria-hidden', 'true');
+
+    // After its paint the parked rows show the cards beyond the edges.
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const reused = rows(container);
+    expect(sameRows(reused, first)).toBe(true);
+    expect(featured()).toBeNull();
+    expect(reused.map((row) => [row.name, row.parked])).toEqual(reused.map((_, index) => [`Negocio ${101 + index}`, false]));
+
+    // After the message for no results, the next answer draws its rows anew, with none kept.
+    rerender(<ExploreContent searchKey="tres" destacados={[]} resultados={[]} onOpen={noop} />);
+    rerender(<ExploreContent searchKey="cuatro" destacados={[]} resultados={negocios(201, 2, 'c')} onOpen={noop} />);
+    expect(rows(container).map((row) => row.parked)).toEqual([false, false]);
+
+    // A short answer after a long one: the rows it has no result for are taken out after its paint.
+    rerender(<ExploreContent searchKey="cinco" destacados={[]} resultados={negocios(301, 30, 'd')} onOpen={noop} />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    rerender(<ExploreContent searchKey="seis" destacados={[]} resultados={negocios(401, 2, 'e')} onOpen={noop} />);
+    expect(rows(container)).toHaveLength(first.length);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(rows(container).map((row) => [row.name, row.parked])).toEqual([
+      ['Negocio 401', false],
+      ['Negocio 402', false],
+    ]);
   });
 });

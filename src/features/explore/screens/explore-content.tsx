@@ -5,7 +5,7 @@ import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
 import { listKeys } from './list-keys';
-import { emptyPlacement, padRange, placeRows, type RowPlacement } from './row-slots';
+import { emptyPlacement, padRange, parkedRowClass, placeRows, type RowPlacement } from './row-slots';
 import { useRowOrder } from './use-row-order';
 
 // A card with its gap below (the median drawn card of the demo data); real heights replace the guess
@@ -32,7 +32,12 @@ function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report
 
 // A row's size as laid out, fraction kept: rows stand one after another in the page, so the room
 // left for those above the drawn ones must add up to what they took, or the rows shift as they are reused.
-function _rowSize(row: Element, entry: ResizeObserverEntry | undefined): number {
+// A parked row still holds another result's card: its size says nothing, so the size known stands.
+function _rowSize(row: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (row.classList.contains(parkedRowClass)) {
+    const index = instance.indexFromElement(row);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size ?? _estimatedCardPx;
+  }
   return entry?.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
 }
 
@@ -48,32 +53,41 @@ function _SectionTitle({ text }: { text: string }) {
   return <h2 className="explore-section-title">{text}</h2>;
 }
 
-type _ResultRowProps = {
+/** What a row shows: a parked row keeps the last one, so its card does not redraw. */
+type _RowContent = {
   negocio: PublicNegocio;
   index: number;
   itemKey: VirtualItem['key'];
   entrance: number;
   still: boolean;
   newPictureLater: boolean;
+};
+
+type _ResultRowProps = _RowContent & {
+  parked: boolean;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
+// After every shown row, whose order is its result's index: a parked row leaves no gap among them.
+const _afterEveryRow = 2147483647;
+
 // A row redraws only when its business changes, not on every scroll step.
-const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, still, newPictureLater, onOpen }: _ResultRowProps) {
-  // A card focused before its row scrolled away to another result is no longer focused, as when it was taken out.
+const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, still, newPictureLater, parked, onOpen }: _ResultRowProps) {
+  // A card focused before its row scrolled away to another result, or was parked, is no longer
+  // focused, as when it was taken out.
   const rowRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = rowRef.current;
     const focused = document.activeElement;
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
-  }, [index, itemKey]);
+  }, [index, itemKey, parked]);
   // A new answer keeps the rows' cards and only changes what they show. A card grows in again when
   // its entrance changes, as the grow animation's name then alternates.
   const [grown, setGrown] = useState({ entrance, again: false });
   if (grown.entrance !== entrance) setGrown({ entrance, again: !grown.again });
-  const className = grown.again ? 'explore-window-row is-grown-again' : 'explore-window-row';
+  const className = ['explore-window-row', grown.again ? 'is-grown-again' : null, parked ? parkedRowClass : null].filter((part) => part !== null).join(' ');
   return (
-    <div ref={rowRef} data-index={index} className={className} style={{ order: index }}>
+    <div ref={rowRef} data-index={index} className={className} style={{ order: parked ? _afterEveryRow : index }}>
       <BusinessCard negocio={negocio} featured={false} growsIn={!still} newPictureLater={newPictureLater} onOpen={onOpen} />
     </div>
   );
@@ -88,12 +102,13 @@ function _sameFeatured(measured: readonly PublicNegocio[], shown: readonly Publi
   return measured === shown || (measured !== _unmeasured && measured.length === 0 && shown.length === 0);
 }
 
-function bySlot(items: readonly VirtualItem[], slots: ReadonlyMap<VirtualItem['key'], number>): VirtualItem[] {
-  return [...items].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0));
-}
-
-/** Row places across renders; a new `resultados` counts as a new answer. */
-type _RowMemory = { placement: RowPlacement<VirtualItem['key']>; resultados: readonly PublicNegocio[] | null; answer: number };
+/** Row places across renders; a new `resultados` counts as a new answer. `rows`: what each drawn row shows, by row. */
+type _RowMemory = {
+  placement: RowPlacement<VirtualItem['key']>;
+  resultados: readonly PublicNegocio[] | null;
+  answer: number;
+  rows: ReadonlyMap<number, _RowContent>;
+};
 
 /**
  * The results of a search. Only the result cards near the view are in the page: a long answer
@@ -136,7 +151,8 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
   const resultKeys = useMemo(() => listKeys(resultados, 'resultados'), [resultados]);
-  const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0 });
+  const featuredMemory = useRef(destacados);
+  const rowMemory = useRef<_RowMemory>({ placement: emptyPlacement(), resultados: null, answer: 0, rows: new Map() });
   // With the cards beyond the edges, as many rows stay drawn as a view away from the list's ends
   // needs, and one more, as a view that cuts a card at each end needs one more than a view that does
   // not (see padRange). The rows grow to that number when the cards beyond the edges come, after the
@@ -194,6 +210,9 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     if (withMargins) readTop();
   }, [readTop, withMargins]);
   if (destacados.length === 0 && resultados.length === 0) {
+    // Nothing is kept for the next answer: it draws the list anew.
+    featuredMemory.current = destacados;
+    rowMemory.current.rows = new Map();
     return (
       <div className="explore-message">
         <SearchX size={46} aria-hidden="true" />
@@ -202,7 +221,12 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
       </div>
     );
   }
-  const featuredKeys = listKeys(destacados, 'destacados');
+  // Featured businesses an answer has none of stay, parked, until the draw after its paint takes them out.
+  const lastFeatured = featuredMemory.current;
+  const featured = destacados.length === 0 && !withMargins ? lastFeatured : destacados;
+  featuredMemory.current = featured;
+  const featuredParked = featured !== destacados;
+  const featuredKeys = listKeys(featured, 'destacados');
   // Placed while rendering: a row's place only depends on the rows drawn before, so a repeated render
   // gives the same places.
   const memory = rowMemory.current;
@@ -220,39 +244,46 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     memory.placement.answer !== memory.answer || !withMargins,
   );
   const { slots, entrances, still } = memory.placement;
+  const shownRows = new Map<number, _RowContent>();
+  for (const item of items) {
+    const negocio = resultados[item.index];
+    const slot = slots.get(item.key) ?? 0;
+    if (!negocio) continue;
+    shownRows.set(slot, {
+      negocio,
+      index: item.index,
+      itemKey: item.key,
+      entrance: entrances.get(slot) ?? 0,
+      still: still.has(slot),
+      newPictureLater: !withMargins,
+    });
+  }
+  // Rows an answer's first draw does not need stay, parked with what they showed, until the draw
+  // after its paint reuses them for the cards beyond the edges or takes them out: taking cards out
+  // of the page costs that first draw as much as a third of its time.
+  const rows = new Map(shownRows);
+  if (!withMargins) for (const [slot, row] of memory.rows) if (!rows.has(slot)) rows.set(slot, row);
+  memory.rows = rows;
+  // Keyed and drawn in the order of their rows, which React then never moves: moving a row to the
+  // front moves every row it passes. useRowOrder puts the shown ones in the results' order, so Tab
+  // and a screen reader follow the list as it shows, moving only the rows reused.
+  const rowsBySlot = [...rows].sort(([a], [b]) => a - b);
   return (
     <div ref={listRef} className="explore-list" data-testid="explore-list">
-      {destacados.length > 0 ? (
-        <section aria-label="Destacados cerca de ti">
+      {featured.length > 0 ? (
+        <section aria-label="Destacados cerca de ti" aria-hidden={featuredParked || undefined} className={featuredParked ? 'explore-featured is-parked' : 'explore-featured'}>
           <_SectionTitle text="Destacados cerca de ti" />
-          {destacados.map((negocio, index) => (
-            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured newPictureLater={!withMargins} onOpen={onOpen} />
+          {featured.map((negocio, index) => (
+            <BusinessCard key={featuredKeys[index]} negocio={negocio} featured newPictureLater={!withMargins && !featuredParked} onOpen={onOpen} />
           ))}
         </section>
       ) : null}
       <section aria-label="Resultados">
         <_SectionTitle text="Resultados" />
         <div ref={resultsRef} className="explore-window" style={{ height: virtualizer.getTotalSize(), paddingTop: (items[0]?.start ?? resultsTop) - resultsTop }}>
-          {/* Keyed and drawn in the order of their rows, which React then never moves: moving a row
-              to the front moves every row it passes. useRowOrder puts them in the results' order, so
-              Tab and a screen reader follow the list as it shows, moving only the rows reused. */}
-          {bySlot(items, slots).map((item) => {
-            const negocio = resultados[item.index];
-            const slot = slots.get(item.key) ?? 0;
-            if (!negocio) return null;
-            return (
-              <_ResultRow
-                key={slot}
-                negocio={negocio}
-                index={item.index}
-                itemKey={item.key}
-                entrance={entrances.get(slot) ?? 0}
-                still={still.has(slot)}
-                newPictureLater={!withMargins}
-                onOpen={onOpen}
-              />
-            );
-          })}
+          {rowsBySlot.map(([slot, row]) => (
+            <_ResultRow key={slot} {...row} parked={!shownRows.has(slot)} onOpen={onOpen} />
+          ))}
         </div>
       </section>
     </div>

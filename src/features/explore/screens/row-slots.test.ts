@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyPlacement, orderRows, padRange, placeRows, rowsInPlace, type RowPlacement } from './row-slots';
+import { emptyPlacement, orderRows, padRange, parkedRowClass, placeRows, rowsInPlace, type RowPlacement } from './row-slots';
 
 // Each result's row, the answer its card was built for, and whether that card came in by scrolling.
 function rows(placement: RowPlacement<string>): Record<string, [slot: number, entrance: number, still?: 'still']> {
@@ -87,6 +87,14 @@ describe('orderRows', () => {
     expect(orderRows(container)).toBe(true);
     expect([...container.children].map(index)).toEqual(['3', '4', '5', '6', '7', '8', '9']);
     expect(insertBefore.mock.calls.map(([row]) => index(row)).sort()).toEqual(['7', '8', '9']);
+  });
+
+  it('leaves parked rows where they stand, whatever result they last showed', () => {
+    const container = rowsOf([2, 0, 1, 0]);
+    container.children[0]!.classList.add(parkedRowClass);
+    container.children[3]!.classList.add(parkedRowClass);
+    expect(orderRows(container)).toBe(true);
+    expect([...container.children].map(index)).toEqual(['2', '0', '1', '0']);
   });
 
   it.each([

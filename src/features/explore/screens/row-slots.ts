@@ -99,12 +99,16 @@ export function rowsInPlace(indexes: readonly number[]): boolean[] {
   return inPlace;
 }
 
+/** The class of a row that shows nothing, kept for a later draw. */
+export const parkedRowClass = 'is-parked';
+
 /**
  * Puts the rows of `container` (each with `data-index`) in their results' order, moving as few as
- * possible, and at most `limit` of them: whether they all stand in order now.
+ * possible, and at most `limit` of them: whether they all stand in order now. Parked rows show
+ * nothing and stay where they are.
  */
 export function orderRows(container: HTMLElement, limit = Number.POSITIVE_INFINITY): boolean {
-  const rows = [...container.children].filter((row): row is HTMLElement => row instanceof HTMLElement);
+  const rows = [...container.children].filter((row): row is HTMLElement => row instanceof HTMLElement && !row.classList.contains(parkedRowClass));
   const indexes = rows.map((row) => Number(row.dataset.index));
   const inPlace = rowsInPlace(indexes);
   if (inPlace.every(Boolean)) return true;
