@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ecuadorDate, ecuadorDayStart } from '../src/calendar/ecuador-calendar';
 import { promotionWindow } from '../src/flash/owner-promotions';
 import { RuleFailure } from '../src/rule-failure';
 import { pushHubFor, type PushMessage } from '../src/push/push-hub';
@@ -7,6 +8,15 @@ import { multipartForm, ownerScene, TINY_PNG, type FormFile } from './support/ow
 import { bearer, registerUser, serverPerTest } from './support/test-server';
 
 const server = serverPerTest();
+
+// Promotions run by the Ecuador day: each test runs at noon of today there, so fixtures set an hour or
+// two around "now" never cross midnight, whenever the suite runs.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(ecuadorDayStart(ecuadorDate(new Date())).getTime() + 12 * 3_600_000) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function create(token: string, fields: Record<string, string>, files: FormFile[] = []) {
   const form = multipartForm(fields, files);
