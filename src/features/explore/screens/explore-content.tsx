@@ -35,8 +35,7 @@ function _observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report
 // A parked row still holds another result's card: its size says nothing, so the size known stands.
 function _rowSize(row: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
   if (row.classList.contains(parkedRowClass)) {
-    const index = instance.indexFromElement(row);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size ?? _estimatedCardPx;
+    return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(row))) ?? _estimatedCardPx;
   }
   return entry?.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
 }
@@ -222,8 +221,7 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
     );
   }
   // Featured businesses an answer has none of stay, parked, until the draw after its paint takes them out.
-  const lastFeatured = featuredMemory.current;
-  const featured = destacados.length === 0 && !withMargins ? lastFeatured : destacados;
+  const featured = destacados.length === 0 && !withMargins ? featuredMemory.current : destacados;
   featuredMemory.current = featured;
   const featuredParked = featured !== destacados;
   const featuredKeys = listKeys(featured, 'destacados');
