@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import type { PublicNegocio } from '../models/public-negocio';
 import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { cssUrl } from './css-url';
@@ -47,15 +47,31 @@ type BusinessCardProps = {
    * after that frame, so its loading never holds up the cards' first paint.
    */
   newPictureLater?: boolean;
+  /** Changes when the card grows in again for another answer (a result row's entrance). */
+  entrance?: number;
   onOpen: (negocio: PublicNegocio) => void;
 };
 
+/**
+ * Whether the card holds at its growth's start: it grows in with an answer whose first frame is not
+ * drawn yet. Starting an animation is a large part of what a card costs the frame that first shows
+ * it, so its growth starts with the draw after that frame; until then it stands as the growth's first
+ * frame shows it. Named inside so the hooks linter sees a hook; the binding stays module-private.
+ */
+const _useGrowthHeld = function useGrowthHeld(growsIn: boolean, firstFrame: boolean, entrance: number): boolean {
+  const [growth, setGrowth] = useState({ entrance, held: growsIn && firstFrame });
+  const held = growsIn && firstFrame && (growth.held || growth.entrance !== entrance);
+  if (growth.entrance !== entrance || growth.held !== held) setGrowth({ entrance, held });
+  return held;
+};
+
 /** One business in the explore list; memoised so a new answer redraws only cards that changed. */
-export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, newPictureLater = false, onOpen }: BusinessCardProps) {
+export const BusinessCard = memo(function BusinessCard({ negocio, featured, growsIn = true, newPictureLater = false, entrance = 0, onOpen }: BusinessCardProps) {
+  const held = _useGrowthHeld(growsIn, newPictureLater, entrance);
   const next = nextActionText(negocio);
   const distance = distanceText(negocio.distanciaKm);
   const line = [negocio.categoria, negocio.locationText].filter((part) => part !== null).join(' - ');
-  const className = ['explore-card', featured ? 'is-featured' : null, growsIn ? null : 'is-still'].filter((part) => part !== null).join(' ');
+  const className = ['explore-card', featured ? 'is-featured' : null, growsIn ? null : 'is-still', held ? 'is-held' : null].filter((part) => part !== null).join(' ');
   return (
     <button type="button" className={className} onClick={() => onOpen(negocio)}>
       <_BusinessAvatar negocio={negocio} featured={featured} newPictureLater={newPictureLater} />

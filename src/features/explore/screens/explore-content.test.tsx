@@ -43,6 +43,32 @@ describe('ExploreContent pictures', () => {
   });
 });
 
+// Starting the cards' growth would cost an answer's first frame: the cards that grow in stand at the
+// growth's start until the draw after it.
+describe('ExploreContent growth', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("holds an answer's growing cards until the draw after its first frame, and no card that has grown", async () => {
+    const held = () => [...container.querySelectorAll('.explore-card')].filter((card) => !card.closest('.is-parked')).map((card) => card.classList.contains('is-held'));
+    const featured = negocios(100, 1, 'f');
+    const { container, rerender } = render(<ExploreContent searchKey="uno" destacados={featured} resultados={negocios(1, 2, 'a')} onOpen={noop} />);
+    expect(held()).toEqual([true, true, true]);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(held()).toEqual([false, false, false]);
+
+    // Another search grows its rows in again in the same cards; the featured business it keeps has grown.
+    rerender(<ExploreContent searchKey="dos" destacados={featured} resultados={negocios(4, 2, 'b')} onOpen={noop} />);
+    expect(held()).toEqual([false, true, true]);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(held()).toEqual([false, false, false]);
+  });
+});
+
 function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('.explore-window-row')].map((row) => ({
     row,

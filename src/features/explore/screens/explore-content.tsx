@@ -87,7 +87,7 @@ const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, 
   const className = ['explore-window-row', grown.again ? 'is-grown-again' : null, parked ? parkedRowClass : null].filter((part) => part !== null).join(' ');
   return (
     <div ref={rowRef} data-index={index} className={className} style={{ order: parked ? _afterEveryRow : index }}>
-      <BusinessCard negocio={negocio} featured={false} growsIn={!still} newPictureLater={newPictureLater} onOpen={onOpen} />
+      <BusinessCard negocio={negocio} featured={false} growsIn={!still} newPictureLater={newPictureLater} entrance={entrance} onOpen={onOpen} />
     </div>
   );
 });
