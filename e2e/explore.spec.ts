@@ -111,6 +111,9 @@ test('after a long scroll the result cards stand in the page in the order they s
   const tops = () =>
     page.locator('.explore-window .explore-card').evaluateAll((shown) => shown.map((card) => card.getBoundingClientRect().top));
   await expect.poll(async () => (await tops()).length).toBeGreaterThan(2);
-  const order = await tops();
-  expect(order).toEqual([...order].sort((a, b) => a - b));
+  // Once the list rests the rows are put back in order, one a frame.
+  await expect.poll(async () => {
+    const order = await tops();
+    return order.every((top, index) => index === 0 || order[index - 1]! <= top);
+  }).toBe(true);
 });
