@@ -1,4 +1,4 @@
-import { createRef, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createRef, memo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useIsOnTopOrOutside } from '../navigation/use-is-top-route';
 import { AppTheme, withOpacity } from '../theme/app-theme';
 import { round3, sampleKeyframes } from './keyframe-sampling';
@@ -45,6 +45,25 @@ const _GlowOrb = function GlowOrb({ orbRef: ref, diameter, colors, placement, fr
   return <div ref={ref} className="pindra-glow-orb" style={style} aria-hidden="true" />;
 };
 
+type _OrbLayerProps = {
+  orbRefs: readonly RefObject<HTMLDivElement | null>[];
+  covered: readonly boolean[];
+};
+
+// Its own memoised part: a screen redraws its content (an answer's cards) without the orbs, which
+// only change when glass comes over or off one of them.
+const _OrbLayer = memo(function OrbLayer({ orbRefs, covered }: _OrbLayerProps) {
+  const c = AppTheme.colors;
+  const playing = (index: number) => !covered[index];
+  return (
+    <div className="pindra-orb-layer" aria-hidden="true">
+      <_GlowOrb orbRef={orbRefs[0]!} diameter={300} colors={[c.brandBlue, c.secondary]} placement={{ top: -120, right: -80 }} frames={_orb1Frames} playing={playing(0)} />
+      <_GlowOrb orbRef={orbRefs[1]!} diameter={260} colors={[c.tertiary, c.primary]} placement={{ left: -110, bottom: -70 }} frames={_orb2Frames} playing={playing(1)} />
+      <_GlowOrb orbRef={orbRefs[2]!} diameter={120} colors={[c.lime, c.tertiary]} placement={{ left: 30, top: 220 }} frames={_orb3Frames} playing={playing(2)} />
+    </div>
+  );
+});
+
 type AnimatedOrbBackgroundProps = {
   children?: ReactNode;
 };
@@ -55,19 +74,13 @@ type AnimatedOrbBackgroundProps = {
  * them while the screen is not the one shown or nobody touches the app.
  */
 export function AnimatedOrbBackground({ children }: AnimatedOrbBackgroundProps) {
-  const c = AppTheme.colors;
   const rootRef = useRef<HTMLDivElement>(null);
   const [orbRefs] = useState(() => _drifts.map(() => createRef<HTMLDivElement>()));
   const shown = useIsOnTopOrOutside();
   const covered = useCoveredByGlass(rootRef, orbRefs, _reachPx, shown);
-  const playing = (index: number) => !covered[index];
   return (
     <div ref={rootRef} className="pindra-orb-background">
-      <div className="pindra-orb-layer" aria-hidden="true">
-        <_GlowOrb orbRef={orbRefs[0]!} diameter={300} colors={[c.brandBlue, c.secondary]} placement={{ top: -120, right: -80 }} frames={_orb1Frames} playing={playing(0)} />
-        <_GlowOrb orbRef={orbRefs[1]!} diameter={260} colors={[c.tertiary, c.primary]} placement={{ left: -110, bottom: -70 }} frames={_orb2Frames} playing={playing(1)} />
-        <_GlowOrb orbRef={orbRefs[2]!} diameter={120} colors={[c.lime, c.tertiary]} placement={{ left: 30, top: 220 }} frames={_orb3Frames} playing={playing(2)} />
-      </div>
+      <_OrbLayer orbRefs={orbRefs} covered={covered} />
       <div className="pindra-orb-content">{children}</div>
     </div>
   );

@@ -51,7 +51,11 @@ export function useCategoriasQuery() {
 function _negociosOptions(api: ExploreApi, query: NegociosQuery) {
   return {
     queryKey: exploreQueryKeys.negocios(query),
-    queryFn: async (): Promise<NegociosAnswer> => ({ searchKey: negociosSearchKey(query), response: await api.negocios(query) }),
+    queryFn: async (): Promise<NegociosAnswer> => {
+      // The request leaves before anything else is worked out.
+      const response = api.negocios(query);
+      return { searchKey: negociosSearchKey(query), response: await response };
+    },
     gcTime: 0,
   };
 }

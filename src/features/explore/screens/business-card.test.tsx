@@ -9,7 +9,7 @@ function negocio(id: number, picture: string | null) {
 
 function pictureOf(container: HTMLElement): string | null {
   const layer = container.querySelector<HTMLElement>('.explore-avatar-picture');
-  return layer ? layer.style.backgroundImage : null;
+  return layer?.style.backgroundImage || null;
 }
 
 const noop = () => undefined;

@@ -11,7 +11,8 @@ const _drawnPictures = new Set<string>();
 // Drawn as the background of a layer over the fallback rather than as an img: a card that takes
 // another business while scrolling then only restyles one element, with no image element to build,
 // no load events and no second draw once the picture is in. A picture that is loading or failed
-// leaves the layer empty, so the fallback shows through.
+// leaves the layer empty, so the fallback shows through. The layer stays when there is no picture
+// to show, so a card handed another business never takes an element out or puts one in for it.
 function _BusinessAvatar({ negocio, featured, newPictureLater }: { negocio: PublicNegocio; featured: boolean; newPictureLater: boolean }) {
   const url = webPictureUrl(negocio.imagenPrincipal);
   const shown = url !== null && (!newPictureLater || _drawnPictures.has(url));
@@ -21,7 +22,7 @@ function _BusinessAvatar({ negocio, featured, newPictureLater }: { negocio: Publ
       <div className="explore-avatar-fallback" aria-hidden="true">
         <span className={featured ? 'explore-icon explore-icon-crown' : 'explore-icon explore-icon-store'} />
       </div>
-      {shown ? <div className="explore-avatar-picture" style={{ backgroundImage: cssUrl(url) }} /> : null}
+      <div className="explore-avatar-picture" style={shown ? { backgroundImage: cssUrl(url) } : undefined} />
     </div>
   );
 }

@@ -10,8 +10,11 @@ function negocios(from: number, count: number, folder: string): PublicNegocio[] 
 }
 
 function pictures(container: HTMLElement): string[] {
-  // Parked cards show nothing.
-  return [...container.querySelectorAll<HTMLElement>('.explore-avatar-picture')].filter((layer) => !layer.closest('.is-parked')).map((layer) => layer.style.backgroundImage);
+  // Parked cards show nothing; an empty layer shows the fallback.
+  return [...container.querySelectorAll<HTMLElement>('.explore-avatar-picture')]
+    .filter((layer) => !layer.closest('.is-parked'))
+    .map((layer) => layer.style.backgroundImage)
+    .filter((picture) => picture !== '');
 }
 
 const noop = () => undefined;

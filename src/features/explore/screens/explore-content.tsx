@@ -81,10 +81,12 @@ const _ResultRow = memo(function ResultRow({ negocio, index, itemKey, entrance, 
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
   }, [index, itemKey, parked]);
   // A new answer keeps the rows' cards and only changes what they show. A card grows in again when
-  // its entrance changes, as the grow animation's name then alternates.
-  const [grown, setGrown] = useState({ entrance, again: false });
-  if (grown.entrance !== entrance) setGrown({ entrance, again: !grown.again });
-  const className = ['explore-window-row', grown.again ? 'is-grown-again' : null, parked ? parkedRowClass : null].filter((part) => part !== null).join(' ');
+  // its entrance changes, as the grow animation's name then alternates. Kept in a ref rather than
+  // state: a state set while rendering would draw every row of an answer twice. A render that is
+  // dropped leaves the page as it was, and the next one draws what the ref holds.
+  const grown = useRef({ entrance, again: false });
+  if (grown.current.entrance !== entrance) grown.current = { entrance, again: !grown.current.again };
+  const className = ['explore-window-row', grown.current.again ? 'is-grown-again' : null, parked ? parkedRowClass : null].filter((part) => part !== null).join(' ');
   return (
     <div ref={rowRef} data-index={index} className={className} style={{ order: parked ? _afterEveryRow : index }}>
       <BusinessCard negocio={negocio} featured={false} growsIn={!still} newPictureLater={newPictureLater} entrance={entrance} onOpen={onOpen} />

@@ -9,7 +9,7 @@ import { apiOverride } from '../../../shared/api/api-context';
 import { renderScreen } from '../../../test-support/render-screen';
 import { createPindraQueryClient } from '../../../shared/query/pindra-query-client';
 import { ExploreApi, type NegociosQuery } from '../data/explore-api';
-import { prefetchExploreStart } from '../data/explore-queries';
+import { exploreQueryKeys, prefetchExploreStart } from '../data/explore-queries';
 import { ExploreResponse } from '../models/explore-response';
 import { PublicNegocio } from '../models/public-negocio';
 import { ExploreScreen } from './explore-screen';
@@ -28,11 +28,11 @@ function renderExplore(negocios: (query?: NegociosQuery) => Promise<ExploreRespo
     trackEvent: vi.fn(async () => undefined),
     negocio: vi.fn(stubs.negocio ?? (async () => null)),
   };
-  renderScreen(<ExploreScreen initialBusinessId={stubs.initialBusinessId ?? null} />, {
+  const { queryClient } = renderScreen(<ExploreScreen initialBusinessId={stubs.initialBusinessId ?? null} />, {
     route: '/explore',
     apis: [apiOverride(ExploreApi, api as unknown as ExploreApi)],
   });
-  return api;
+  return { ...api, queryClient };
 }
 
 async function type(text: string) {
@@ -71,16 +71,23 @@ describe('ExploreScreen searches', () => {
 
   it("sends a typed search from the wait's own timer, before the screen redraws for it, and only once", async () => {
     let answerTyped: (response: ExploreResponse) => void = () => undefined;
-    const api = renderExplore((query) => (query?.q ? new Promise((resolve) => (answerTyped = resolve)) : Promise.resolve(answer('Inicial'))));
+    // Whether the screen had taken up the search when its request left: it had not if nobody watches it yet.
+    let watchersAtRequest: number | undefined;
+    const api = renderExplore((query) => {
+      if (!query?.q) return Promise.resolve(answer('Inicial'));
+      watchersAtRequest = api.queryClient.getQueryCache().find({ queryKey: exploreQueryKeys.negocios(query) })?.getObserversCount();
+      return new Promise((resolve) => (answerTyped = resolve));
+    });
     await screen.findByText('Inicial');
     await type('cafe');
     await act(async () => vi.advanceTimersByTimeAsync(200));
     expect(api.negocios).toHaveBeenCalledTimes(1);
-    // A synchronous act draws nothing until it ends: a request made inside it came from the timer itself.
     act(() => {
       vi.advanceTimersByTime(200);
       expect(api.negocios).toHaveBeenCalledTimes(2);
     });
+    expect(watchersAtRequest).toBe(0);
+    expect(api.queryClient.getQueryCache().find({ queryKey: exploreQueryKeys.negocios(api.negocios.mock.calls[1][0]!) })?.getObserversCount()).toBe(1);
     await act(async () => answerTyped(answer('Cafe Sol')));
     expect(screen.getByText('Cafe Sol')).toBeInTheDocument();
     expect(api.negocios).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PindraBackground } from '../../../core/components/pindra-background';
 import { PindraLoader } from '../../../core/components/pindra-loader';
 import { useIsShown, useNavigator } from '../../../core/navigation/route-context';
@@ -43,7 +44,7 @@ type ExploreScreenProps = {
 };
 
 /** One search of the screen; `serial` 0 is the first load, which also reads the categories. */
-type _Search = { readonly query: NegociosQuery; readonly quiet: boolean; readonly serial: number };
+type _Search = { readonly query: NegociosQuery; readonly key: string; readonly quiet: boolean; readonly serial: number };
 
 function _afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -79,7 +80,10 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const searchText = useRef('');
   const filters = useRef<SearchFilters>({ categoriaId, position, radiusKm, onlyOpen });
   filters.current = { categoriaId, position, radiusKm, onlyOpen };
-  const [search, setSearch] = useState<_Search>(() => ({ query: searchQuery('', filters.current), quiet: false, serial: 0 }));
+  const [search, setSearch] = useState<_Search>(() => {
+    const query = searchQuery('', filters.current);
+    return { query, key: negociosSearchKey(query), quiet: false, serial: 0 };
+  });
   const shownSearch = useRef(search);
   const categorias = useCategoriasQuery();
   const negocios = useNegociosQuery(search.query, search.quiet);
@@ -115,15 +119,16 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
   const searchNow = useCallback(
     ({ quiet = false }: { quiet?: boolean } = {}): _Search => {
       const query = searchQuery(searchText.current, filters.current);
-      const queryKey = exploreQueryKeys.negocios(query);
+      const key = negociosSearchKey(query);
       const previous = shownSearch.current;
-      const next = { query, quiet, serial: previous.serial + 1 };
-      const sameQuery = negociosSearchKey(previous.query) === negociosSearchKey(query);
+      const next = { query, key, quiet, serial: previous.serial + 1 };
+      const sameQuery = previous.key === key;
       if (!sameQuery) startNegociosSearch(queryClient, api, query);
       shownSearch.current = next;
       setSearch(next);
       if (!quiet) setFirstLoadFailureCleared(true);
       if (sameQuery) {
+        const queryKey = exploreQueryKeys.negocios(query);
         if (quiet) void refreshQueries(queryClient, queryKey);
         else void queryClient.resetQueries({ queryKey });
       }
@@ -201,7 +206,9 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
       searchTimer.current = setTimeout(
         () => {
           searchTimer.current = null;
-          searchNow({ quiet: true });
+          // The request leaves first; the redraw for it (which also subscribes the screen to its
+          // answer) follows in this same task, so the page is free by the time the answer comes in.
+          flushSync(() => searchNow({ quiet: true }));
         },
         searchWaitLeft(at, performance.now()),
       );
