@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef } from 'react';
 import type { PublicNegocio } from '../models/public-negocio';
 import { webPictureUrl } from '../../../core/network/web-picture-url';
 import { cssUrl } from './css-url';
@@ -60,9 +60,10 @@ type BusinessCardProps = {
  * frame shows it. Named inside so the hooks linter sees a hook; the binding stays module-private.
  */
 const _useGrowthHeld = function useGrowthHeld(growsIn: boolean, firstFrame: boolean, entrance: number): boolean {
-  const [growth, setGrowth] = useState({ entrance, held: growsIn && firstFrame });
-  const held = growsIn && firstFrame && (growth.held || growth.entrance !== entrance);
-  if (growth.entrance !== entrance || growth.held !== held) setGrowth({ entrance, held });
+  // A ref rather than state: a render never needs a second one to settle it.
+  const growth = useRef({ entrance, held: growsIn && firstFrame });
+  const held = growsIn && firstFrame && (growth.current.held || growth.current.entrance !== entrance);
+  if (growth.current.entrance !== entrance || growth.current.held !== held) growth.current = { entrance, held };
   return held;
 };
 
