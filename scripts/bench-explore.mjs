@@ -19,6 +19,11 @@
 //
 //   npm run build && node scripts/bench-explore.mjs
 //   BENCH_DISTS=before=/tmp/dist-before,after=dist node scripts/bench-explore.mjs
+// The demo answers also measure a floor in the same runs: the first build's explore as it stood, saved
+// with no script, and a few lines of plain DOM code that wait the same 380 ms, fetch the same search
+// from the same stand-in and write its texts into the cards already there. What it takes beyond the
+// wait is the browser's: the request, the answer's delivery, style, layout and paint.
+//
 //   BENCH_PORT (8181: each build's app on BENCH_PORT + i, the stand-in behind the fake answers on
 //   BENCH_PORT + 10 + i), BENCH_RUNS (5), BENCH_ANSWERS, BENCH_COUNT, BENCH_TRACE_DIR
 /* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
@@ -322,11 +327,94 @@ async function firstCardName(origin, path) {
   return (body.destacados[0] ?? body.resultados[0]).nombre;
 }
 
+/**
+ * The floor page's own code: the search field waits `waitMs` after its last change, fetches the
+ * search and writes the answer into the cards already in the page, parking the rows and featured
+ * cards it does not need as the app does. No pictures change (the app draws new ones only later).
+ */
+function keystrokeFloor(waitMs) {
+  const screen = document.querySelector('[data-route="/explore"]');
+  const input = screen.querySelector('input[type="search"]');
+  const pill = (element, text, tone) => {
+    element.textContent = text;
+    element.className = `explore-pill is-${tone}`;
+  };
+  const write = ({ destacados, resultados }) => {
+    const featured = screen.querySelector('.explore-featured');
+    if (featured && destacados.length === 0) featured.classList.add('is-parked');
+    const list = screen.querySelector('.explore-window');
+    const rows = [...list.children];
+    resultados.forEach((negocio, index) => {
+      const row = rows[index];
+      if (!row) return;
+      row.dataset.index = String(index);
+      row.style.order = String(index);
+      row.classList.remove('is-parked');
+      row.querySelector('.explore-card-name').textContent = negocio.nombre;
+      row.querySelector('.explore-card-line').textContent = [negocio.categoria, [negocio.ubicacion_label, negocio.direccion].filter(Boolean).join(' \u00b7 ')].filter(Boolean).join(' - ');
+      const description = row.querySelector('.explore-card-description');
+      if (description) description.textContent = negocio.descripcion ?? '';
+      const [open, next] = row.querySelectorAll('.explore-pill');
+      pill(open, negocio.abierto ? 'Abierto' : 'Cerrado', negocio.abierto ? 'open' : 'closed');
+      if (next && negocio.proxima_accion) pill(next, negocio.proxima_accion, negocio.abierto ? 'open' : 'later');
+    });
+    for (const row of rows.slice(resultados.length)) row.classList.add('is-parked');
+    list.style.height = `${resultados.length * 197}px`;
+    list.style.paddingTop = '0px';
+  };
+  // The bench's marks start once the page is parsed and look at each change: one tells them the cards are in.
+  document.addEventListener('DOMContentLoaded', () => document.body.append(document.createComment('')));
+  let timer;
+  input.addEventListener('input', () => {
+    clearTimeout(timer);
+    timer = setTimeout(async () => {
+      const response = await fetch(`/api/negocios?q=${encodeURIComponent(input.value)}`);
+      write(await response.json());
+    }, waitMs);
+  });
+}
+
+/**
+ * The keystroke floor against `target`'s stand-in: its explore, once settled, saved without scripts
+ * and served again in a new context with only `keystrokeFloor`, then the same search typed.
+ */
+async function measureFloor(browser, target, name, firstName, searchedName) {
+  const app = await browser.newContext(PHONE);
+  const appPage = await app.newPage();
+  await openExplore(appPage, target, firstName);
+  // The cards beyond the edges and the pictures come after the first paint.
+  await appPage.waitForTimeout(1000);
+  const saved = await appPage.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
+  await app.close();
+  const html = saved
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace('</body>', `<script>(${keystrokeFloor})(${SEARCH_WAIT_MS})</script></body>`);
+  // No service worker: the app's would answer the floor's address with the app.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.route(`${target.origin}/__keystroke-floor`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  await page.addInitScript(pageMarks, firstName);
+  await page.goto(`${target.origin}/__keystroke-floor`);
+  await page.waitForFunction(() => window.__bench.painted.length === 1, null, { timeout: 30_000 });
+  const cpu = await throttleCpu(page, 4);
+  const typed = await typeSearch(page, cpu, name, SERVICE_SEARCH, searchedName);
+  await cpu.detach();
+  await context.close();
+  return typed;
+}
+
+async function searchedNames(origin) {
+  const [firstName, searchedName] = await Promise.all([firstCardName(origin, '/api/negocios'), firstCardName(origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
+  if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
+  return [firstName, searchedName];
+}
+
 async function measureService(browser, target, name) {
+  const [firstName, searchedName] = await searchedNames(target.origin);
+  if (target.floor) return measureFloor(browser, target, name, firstName, searchedName);
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const [firstName, searchedName] = await Promise.all([firstCardName(target.origin, '/api/negocios'), firstCardName(target.origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
-  if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
   await openExplore(page, target, firstName);
   const cpu = await throttleCpu(page, 4);
   const typed = await typeSearch(page, cpu, name, SERVICE_SEARCH, searchedName);
@@ -379,15 +467,17 @@ async function benchFake(browser, parts) {
 }
 
 /** The keystroke against the stand-in serving each build with the database `databaseOf(target)` names. */
-async function benchStandIn(browser, kind, title, databaseOf) {
+async function benchStandIn(browser, kind, title, databaseOf, { floor = false } = {}) {
   const stops = [];
+  // The floor is served by the first build's stand-in, from that build's page.
+  const measured = floor ? [...targets, { ...targets[0], label: 'floor', floor: true }] : targets;
   try {
     for (const target of targets) stops.push(await startServices([target], { PINDRA_DB: databaseOf(target) }));
     const loadBefore = loadAverage();
-    const results = await interleaved(targets, runs, (target, run) => measureService(browser, target, `${target.label}-${kind}-${run + 1}`));
+    const results = await interleaved(measured, runs, (target, run) => measureService(browser, target, `${target.label}-${kind}-${run + 1}`));
     console.log(`explore, the stand-in's answers ${title} ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
-    for (const target of targets) {
-      console.log(`[${target.label}] ${target.dir}`);
+    for (const target of measured) {
+      console.log(target.floor ? `[floor] ${target.dir} without scripts, written by plain DOM code` : `[${target.label}] ${target.dir}`);
       printKeystroke(results.get(target.label));
     }
   } finally {
@@ -416,7 +506,7 @@ try {
   if (answerKinds.includes('scroll')) await benchFake(browser, { scrolling: true, typing: false });
   if (answerKinds.includes('search')) await benchFake(browser, { scrolling: false, typing: true });
   if (answerKinds.includes('service')) await benchService(browser);
-  if (answerKinds.includes('demo')) await benchStandIn(browser, 'demo', 'over the demo data', () => ':memory:');
+  if (answerKinds.includes('demo')) await benchStandIn(browser, 'demo', 'over the demo data', () => ':memory:', { floor: true });
 } finally {
   await browser.close();
 }
