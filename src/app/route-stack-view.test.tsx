@@ -33,4 +33,22 @@ describe('RouteStackView, a route rendered ahead beneath the splash', () => {
     expect(ahead).not.toHaveClass('route-page--beneath');
     expect(document.querySelector('[data-route="/"]')).toBeNull();
   });
+
+  it('brings the page opened from ahead into reach once its first frame is drawn; a pushed page at once', async () => {
+    const navigator = new PindraNavigator(memoryHistory(), () => true, { name: '/' }, undefined, '/', () => true);
+    render(<RouteStackView navigator={navigator} />);
+    act(() => navigator.preload('/onboarding'));
+    act(() => void navigator.replace('/onboarding'));
+    const opened = page('/onboarding');
+    expect(opened).toHaveAttribute('inert');
+    expect(opened).toHaveAttribute('aria-hidden', 'true');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(opened).not.toHaveAttribute('inert');
+    expect(opened).toHaveAttribute('aria-hidden', 'false');
+
+    act(() => void navigator.push('/login'));
+    expect(page('/login')).not.toHaveAttribute('inert');
+    expect(page('/login')).toHaveAttribute('aria-hidden', 'false');
+    expect(opened).toHaveAttribute('inert');
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { PindraNavigator } from '../core/navigation/pindra-navigator';
 import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-context';
 import type { RouteEntry } from '../core/navigation/route-entry';
@@ -9,23 +9,51 @@ import './route-stack-view.css';
 
 type _RoutePageProps = { entry: RouteEntry; navigator: PindraNavigator; isTop: boolean; isPushed: boolean; isAhead: boolean };
 
+/**
+ * Whether a page on top is within reach (focus, taps, assistive technology). A page opened from
+ * ahead comes into reach once the frame that uncovers it has been drawn: leaving `inert` restyles
+ * the whole page, work that frame need not wait for, and nobody can reach it within one frame.
+ */
+function useInReach(isTop: boolean, isAhead: boolean): boolean {
+  const [wasAhead, setWasAhead] = useState(isAhead);
+  const [uncovering, setUncovering] = useState(false);
+  if (wasAhead !== isAhead) {
+    setWasAhead(isAhead);
+    setUncovering(wasAhead && isTop);
+  }
+  useEffect(() => {
+    if (!uncovering) return;
+    let drawn: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (drawn = setTimeout(() => setUncovering(false), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(drawn);
+    };
+  }, [uncovering]);
+  return isTop && !uncovering;
+}
+
 function RoutePage({ entry, navigator, isTop, isPushed, isAhead }: _RoutePageProps) {
-  const match = resolveRoute(entry.name, entry.args);
+  const match = useMemo(() => resolveRoute(entry.name, entry.args), [entry]);
+  // The screen draws itself again on what it watches (being on top among it), not on every change of
+  // its page: coming into reach after the uncovering frame costs the screen nothing.
+  const screen = useMemo(() => (match ? screenFor(match) : null), [match]);
   // Only a pushed page slides in, and only once: returning to it later shows it at rest.
   const [entering, setEntering] = useState(isPushed);
   const beneath = isAhead && match !== null && drawnAhead(match);
+  const inReach = useInReach(isTop, isAhead);
   return (
     <section
       className={`route-page${entering ? ' route-page--entering' : ''}${beneath ? ' route-page--beneath' : ''}`}
       onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
       data-route={entry.name}
-      aria-hidden={!isTop}
-      inert={!isTop}
+      aria-hidden={!inReach}
+      inert={!inReach}
       hidden={!isTop}
     >
       <RouteEntryContext.Provider value={entry}>
         <ScreenErrorBoundary navigator={navigator}>
-          <Suspense fallback={<div className="route-page__loading" />}>{match ? screenFor(match) : null}</Suspense>
+          <Suspense fallback={<div className="route-page__loading" />}>{screen}</Suspense>
         </ScreenErrorBoundary>
       </RouteEntryContext.Provider>
     </section>

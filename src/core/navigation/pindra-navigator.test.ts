@@ -138,6 +138,24 @@ describe('PindraNavigator', () => {
     expect(subscriber.didPopNext).toHaveBeenCalledTimes(1);
   });
 
+  it('holds history writes until released, then makes them in order, and a second release changes nothing', async () => {
+    const { history, navigator, names, settled } = setUp();
+    const release = navigator.holdHistory();
+    navigator.replace('/onboarding');
+    void navigator.push('/login');
+    // The stack changes at once; the address stays as it was.
+    expect(names()).toEqual(['/onboarding', '/login']);
+    expect(history.paths).toEqual(['/']);
+    release();
+    expect(history.paths).toEqual(['/onboarding', '/login']);
+    expect(history.position).toBe(1);
+    release();
+    navigator.pop();
+    await settled();
+    expect(names()).toEqual(['/onboarding']);
+    expect(history.position).toBe(0);
+  });
+
   it('preloads a route and, where the preload allows it, renders it ahead for the replace that opens it', () => {
     const preloaded: string[] = [];
     const navigator = new PindraNavigator(memoryHistory(), (name) => known.has(name), { name: '/' }, undefined, '/', (name) => {

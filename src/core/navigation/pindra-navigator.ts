@@ -56,6 +56,7 @@ export class PindraNavigator {
   private _ahead: _StackItem | null = null;
   private _generation = 0;
   private _resetPending = false;
+  private _holds = 0;
   /** The position a move this navigator started will land on; other history writes wait for it. */
   private _expected: number | null = null;
   private readonly _waiting: (() => void)[] = [];
@@ -125,6 +126,23 @@ export class PindraNavigator {
     if (!this.routePreload(name, args) || args !== undefined) return;
     this._ahead = _item(name, undefined);
     this._notify();
+  }
+
+  /**
+   * Keeps history as it is until the returned release is called: the writes of the changes made
+   * meanwhile (a replace's new address) wait, in order. Meant for a frame: a back or forward move
+   * meanwhile is taken against history as it was. The splash holds its hand-over's address change
+   * out of the frame that first draws the next screen.
+   */
+  holdHistory(): () => void {
+    this._holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this._holds -= 1;
+      this._settled();
+    };
   }
 
   /** Opens a route above the current one; resolves with what it was popped with. A name without a screen changes nothing. */
@@ -229,13 +247,17 @@ export class PindraNavigator {
     return true;
   }
 
+  private _mayWrite(): boolean {
+    return this._expected === null && !this._resetPending && this._holds === 0;
+  }
+
   private _whenSettled(write: () => void): void {
-    if (this._expected === null && !this._resetPending) write();
+    if (this._mayWrite()) write();
     else this._waiting.push(write);
   }
 
   private _settled(): void {
-    while (this._expected === null && !this._resetPending && this._waiting.length > 0) this._waiting.shift()!();
+    while (this._mayWrite() && this._waiting.length > 0) this._waiting.shift()!();
   }
 
   private _moveBackTo(position: number): void {

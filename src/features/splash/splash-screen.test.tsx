@@ -6,10 +6,12 @@ import { SplashScreen } from './splash-screen';
 
 const replace = vi.fn();
 const preload = vi.fn();
+const releaseHistory = vi.fn();
+const holdHistory = vi.fn(() => releaseHistory);
 
 vi.mock('../../core/navigation/route-context', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/navigation/route-context')>()),
-  useNavigator: () => ({ replace, preload }),
+  useNavigator: () => ({ replace, preload, holdHistory }),
 }));
 
 let restoreLink: () => void = () => undefined;
@@ -33,6 +35,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   replace.mockReset();
   preload.mockReset();
+  releaseHistory.mockReset();
+  holdHistory.mockClear();
 });
 
 afterEach(() => {
@@ -81,6 +85,16 @@ describe('SplashScreen', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('holds the address change of its hand-over until the next screen has drawn a frame', async () => {
+    startWith({ link: '/', signedIn: false });
+    await advance(2400);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/onboarding');
+    expect(holdHistory.mock.invocationCallOrder[0]).toBeLessThan(replace.mock.invocationCallOrder[0]!);
+    expect(releaseHistory).not.toHaveBeenCalled();
+    await advance(50);
+    expect(releaseHistory).toHaveBeenCalledTimes(1);
   });
 
   it('waits for a slow restore beyond the minimum time', async () => {

@@ -47,6 +47,11 @@ function _urgentDelay(ms: number): Promise<void> {
   return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
 }
 
+/** Calls back once the next frame has been drawn (a task queued from inside it runs after it). */
+function _afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 async function _minimumShown(): Promise<void> {
   const painted = await firstPaintTime();
   await _urgentDelay(Math.max(0, painted + _minimumMs - performance.now()));
@@ -74,7 +79,11 @@ async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): P
   if (!isLink) navigator.preload(target);
   await minimum;
   if (!isShown()) return;
+  // The address follows once the next screen's first frame is drawn: the browser's own work on an
+  // address change would otherwise come before that frame.
+  const releaseHistory = navigator.holdHistory();
   navigator.replace(target);
+  _afterNextFrame(releaseHistory);
   markLaunchHandedOver();
 }
 
