@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { PindraNavigator } from '../core/navigation/pindra-navigator';
+import { afterNextFrame } from '../core/platform/after-next-frame';
 import { NavigatorContext, RouteEntryContext } from '../core/navigation/route-context';
 import type { RouteEntry } from '../core/navigation/route-entry';
 import { resolveRoute } from './route-generator';
@@ -21,15 +22,7 @@ function useInReach(isTop: boolean, isAhead: boolean): boolean {
     setWasAhead(isAhead);
     setUncovering(wasAhead && isTop);
   }
-  useEffect(() => {
-    if (!uncovering) return;
-    let drawn: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (drawn = setTimeout(() => setUncovering(false), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(drawn);
-    };
-  }, [uncovering]);
+  useEffect(() => (uncovering ? afterNextFrame(() => setUncovering(false)) : undefined), [uncovering]);
   return isTop && !uncovering;
 }
 

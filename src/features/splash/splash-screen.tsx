@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimatedOrbBackground } from '../../core/components/animated-orb-background';
 import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
+import { afterNextFrame } from '../../core/platform/after-next-frame';
 import { launchLink } from '../../core/platform/launch-link';
 import type { AuthService } from '../../core/services/auth-service';
 import { markLaunchHandedOver } from '../../core/services/launch-settled';
@@ -47,11 +48,6 @@ function _urgentDelay(ms: number): Promise<void> {
   return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
 }
 
-/** Calls back once the next frame has been drawn (a task queued from inside it runs after it). */
-function _afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 async function _minimumShown(): Promise<void> {
   const painted = await firstPaintTime();
   await _urgentDelay(Math.max(0, painted + _minimumMs - performance.now()));
@@ -83,7 +79,7 @@ async function _bootstrap(navigator: PindraNavigator, isShown: () => boolean): P
   // address change would otherwise come before that frame.
   const releaseHistory = navigator.holdHistory();
   navigator.replace(target);
-  _afterNextFrame(releaseHistory);
+  afterNextFrame(releaseHistory);
   markLaunchHandedOver();
 }
 

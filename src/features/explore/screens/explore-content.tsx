@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { CloudOff, RefreshCw, SearchX } from 'lucide-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '../../../core/platform/after-next-frame';
 import { AppButton } from '../../../shared/components/app-button';
 import type { PublicNegocio } from '../models/public-negocio';
 import { BusinessCard } from './business-card';
@@ -137,17 +138,10 @@ export const ExploreContent = memo(function ExploreContent({ searchKey, destacad
   const withMargins = marginsFor === resultados;
   useEffect(() => {
     if (withMargins) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        readTop();
-        setMarginsFor(resultados);
-      }, 0);
+    return afterNextFrame(() => {
+      readTop();
+      setMarginsFor(resultados);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [readTop, resultados, withMargins]);
   // Read once: the window's height is a layout read, which would stall every redraw of the list.
   const [initialRect] = useState(() => _lastViewRect ?? _viewRect({ width: 0, height: 0 }));
