@@ -22,7 +22,9 @@
 // The demo answers also measure a floor in the same runs: the first build's explore as it stood, saved
 // with no script, and a few lines of plain DOM code that wait the same 380 ms, fetch the same search
 // from the same stand-in and write its texts into the cards already there. What it takes beyond the
-// wait is the browser's: the request, the answer's delivery, style, layout and paint.
+// wait is the browser's: the request, the answer's delivery, style, layout and paint. A second,
+// bare floor does the same on a page of five unstyled lines of text: what the timer, the request and
+// a frame cost at all, with no page to draw.
 //
 //   BENCH_PORT (8181: each build's app on BENCH_PORT + i, the stand-in behind the fake answers on
 //   BENCH_PORT + 10 + i), BENCH_RUNS (5), BENCH_ANSWERS, BENCH_COUNT, BENCH_TRACE_DIR
@@ -390,6 +392,11 @@ async function measureFloor(browser, target, name, firstName, searchedName) {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
     .replace('</body>', `<script>(${keystrokeFloor})(${SEARCH_WAIT_MS})</script></body>`);
+  return typeOnFloorPage(browser, target, name, html, firstName, searchedName);
+}
+
+/** Serves `html` at a floor address of `target`'s origin in a new context and types the search there. */
+async function typeOnFloorPage(browser, target, name, html, firstName, searchedName) {
   // No service worker: the app's would answer the floor's address with the app.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -404,6 +411,28 @@ async function measureFloor(browser, target, name, firstName, searchedName) {
   return typed;
 }
 
+/** The bare floor's own code: the same wait and search, the answer's first names written into plain lines. */
+function bareFloor(waitMs) {
+  const input = document.querySelector('input');
+  const names = [...document.querySelectorAll('.explore-card-name')];
+  document.addEventListener('DOMContentLoaded', () => document.body.append(document.createComment('')));
+  let timer;
+  input.addEventListener('input', () => {
+    clearTimeout(timer);
+    timer = setTimeout(async () => {
+      const { resultados } = await (await fetch(`/api/negocios?q=${encodeURIComponent(input.value)}`)).json();
+      names.forEach((name, index) => (name.textContent = resultados[index]?.nombre ?? ''));
+    }, waitMs);
+  });
+}
+
+/** The keystroke on a page with nothing but the search field and five unstyled names, against `target`'s stand-in. */
+async function measureBareFloor(browser, target, name, firstName, searchedName) {
+  const lines = `<div class="explore-card-name">${firstName}</div>`.repeat(5);
+  const html = `<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width"><title>Explorar</title></head><body><div data-route="/explore"><input type="search" aria-label="Buscar">${lines}</div><script>(${bareFloor})(${SEARCH_WAIT_MS})</script></body></html>`;
+  return typeOnFloorPage(browser, target, name, html, firstName, searchedName);
+}
+
 async function searchedNames(origin) {
   const [firstName, searchedName] = await Promise.all([firstCardName(origin, '/api/negocios'), firstCardName(origin, `/api/negocios?q=${SERVICE_SEARCH}`)]);
   if (firstName.startsWith(searchedName) || searchedName.startsWith(firstName)) throw new Error('the typed search answers with the first load\'s first card');
@@ -412,7 +441,8 @@ async function searchedNames(origin) {
 
 async function measureService(browser, target, name) {
   const [firstName, searchedName] = await searchedNames(target.origin);
-  if (target.floor) return measureFloor(browser, target, name, firstName, searchedName);
+  if (target.floor === 'page') return measureFloor(browser, target, name, firstName, searchedName);
+  if (target.floor === 'bare') return measureBareFloor(browser, target, name, firstName, searchedName);
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await openExplore(page, target, firstName);
@@ -469,15 +499,20 @@ async function benchFake(browser, parts) {
 /** The keystroke against the stand-in serving each build with the database `databaseOf(target)` names. */
 async function benchStandIn(browser, kind, title, databaseOf, { floor = false } = {}) {
   const stops = [];
-  // The floor is served by the first build's stand-in, from that build's page.
-  const measured = floor ? [...targets, { ...targets[0], label: 'floor', floor: true }] : targets;
+  // The floors are served by the first build's stand-in, the page floor from that build's page.
+  const floors = [
+    { ...targets[0], label: 'floor', floor: 'page' },
+    { ...targets[0], label: 'bare', floor: 'bare' },
+  ];
+  const measured = floor ? [...targets, ...floors] : targets;
   try {
     for (const target of targets) stops.push(await startServices([target], { PINDRA_DB: databaseOf(target) }));
     const loadBefore = loadAverage();
     const results = await interleaved(measured, runs, (target, run) => measureService(browser, target, `${target.label}-${kind}-${run + 1}`));
     console.log(`explore, the stand-in's answers ${title} ("${SERVICE_SEARCH}"), ${runs} runs per build; load ${loadBefore} -> ${loadAverage()}`);
     for (const target of measured) {
-      console.log(target.floor ? `[floor] ${target.dir} without scripts, written by plain DOM code` : `[${target.label}] ${target.dir}`);
+      const title = { page: `[floor] ${target.dir} without scripts, written by plain DOM code`, bare: '[bare floor] five unstyled lines, written by plain DOM code' };
+      console.log(title[target.floor] ?? `[${target.label}] ${target.dir}`);
       printKeystroke(results.get(target.label));
     }
   } finally {
