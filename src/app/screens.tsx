@@ -1,4 +1,5 @@
 import { use, type ComponentType, type ReactElement } from 'react';
+import { reloadForFailedCode } from '../core/platform/page-reload';
 import { sessionRestored } from '../core/services/session-restored';
 import { linkPictureAsked, sendExploreStartRequests } from '../features/explore/data/explore-start-requests';
 import { SplashScreen } from '../features/splash/splash-screen';
@@ -14,7 +15,8 @@ const _retries = new Set<() => void>();
 /**
  * Lets every screen whose code failed to load (offline) fetch it again the next time it renders or
  * is preloaded. Until then a failed load stays failed, so rendering shows the error view instead of
- * fetching again on every render.
+ * fetching again on every render. This is the user's retry: should it fail again while the page
+ * answers, the browser is holding on to the old failure, and the page reloads to fetch the code.
  */
 export function retryFailedScreenLoads(): void {
   for (const retry of _retries) retry();
@@ -28,22 +30,31 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): _LazyS
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   let failed = false;
+  let retriedByUser = false;
   const start = () => {
-    loading ??= load().then(
+    if (loading !== null) return loading;
+    const byUser = retriedByUser;
+    retriedByUser = false;
+    loading = load().then(
       (component) => (loaded = component),
-      (error: unknown) => {
+      async (error: unknown) => {
         failed = true;
+        // The screen stays suspended while the page reloads rather than showing its failure again.
+        if (byUser && (await reloadForFailedCode({ byUser }))) return new Promise<never>(() => undefined);
         throw error;
       },
     );
     return loading;
   };
-  const retry = () => {
-    if (!failed) return;
+  const forget = () => {
+    if (!failed) return false;
     failed = false;
     loading = null;
+    return true;
   };
-  _retries.add(retry);
+  _retries.add(() => {
+    if (forget()) retriedByUser = true;
+  });
   function Screen(props: P) {
     const Component = loaded ?? use(start());
     return <Component {...props} />;
@@ -51,7 +62,7 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): _LazyS
   return {
     Screen,
     preload: () => {
-      retry();
+      forget();
       void start().catch(() => undefined);
     },
   };

@@ -4,6 +4,7 @@ import type { PindraNavigator } from '../../core/navigation/pindra-navigator';
 import { useIsShown, useNavigator } from '../../core/navigation/route-context';
 import { afterNextFrame } from '../../core/platform/after-next-frame';
 import { launchLink } from '../../core/platform/launch-link';
+import { reloadForFailedCode } from '../../core/platform/page-reload';
 import type { AuthService } from '../../core/services/auth-service';
 import { markLaunchHandedOver } from '../../core/services/launch-settled';
 import { BrandMark } from '../../shared/components/brand-mark';
@@ -20,13 +21,14 @@ function _delay(ms: number): Promise<void> {
 /**
  * The session's code (the REST client with it) is not part of the first script: it loads while the
  * splash is up. Without it no screen can be chosen, so a failed load (no network) is tried again
- * while the splash stays.
+ * while the splash stays; from the second failure on, a page that answers again is reloaded.
  */
 async function _sessionService(isShown: () => boolean): Promise<AuthService | null> {
-  for (;;) {
+  for (let failures = 0; ; failures += 1) {
     try {
       return (await import('../../core/services/auth-service')).AuthService.instance;
     } catch {
+      if (failures > 0 && (await reloadForFailedCode({ byUser: false }))) return null;
       await _delay(_sessionRetryMs);
       if (!isShown()) return null;
     }
