@@ -65,6 +65,7 @@ function CreateForm({ accent, title, onCreated, categories, countries, loadError
       categoriaId: null,
       point: DEFAULT_MAP_POINT,
       place: { paisId: countries[0]?.id ?? null, provinciaId: null, cantonId: null, parroquiaId: null },
+      countries,
       preselect: true,
     },
     setErrorText,

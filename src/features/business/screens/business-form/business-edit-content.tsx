@@ -60,6 +60,7 @@ function EditLoader(props: BusinessEditContentProps) {
       {...props}
       detail={loaded}
       categories={categories.data ?? []}
+      countries={countries.data ?? []}
       loadError={failure === null ? null : failureTextForm(failure)}
       onRetry={load}
     />
@@ -69,11 +70,12 @@ function EditLoader(props: BusinessEditContentProps) {
 interface EditFormProps extends BusinessEditContentProps {
   readonly detail: OwnerBusinessDetail | null;
   readonly categories: readonly OwnerSelectOption[];
+  readonly countries: readonly OwnerSelectOption[];
   readonly loadError: string | null;
   readonly onRetry: () => void;
 }
 
-function EditForm({ business, accent, onBusinessUpdated, detail, categories, loadError, onRetry }: EditFormProps) {
+function EditForm({ business, accent, onBusinessUpdated, detail, categories, countries, loadError, onRetry }: EditFormProps) {
   const api = useApi(OwnerBusinessesApi);
   const queryClient = useQueryClient();
   const isShown = useIsShown();
@@ -84,6 +86,7 @@ function EditForm({ business, accent, onBusinessUpdated, detail, categories, loa
       categoriaId: detail?.categoriaId ?? null,
       point: detail === null ? null : detail.lat !== null && detail.lng !== null ? { lat: detail.lat, lng: detail.lng } : DEFAULT_MAP_POINT,
       place: { paisId: detail?.paisId ?? null, provinciaId: detail?.provinciaId ?? null, cantonId: detail?.cantonId ?? null, parroquiaId: detail?.parroquiaId ?? null },
+      countries,
       preselect: false,
     },
     setFormError,

@@ -173,6 +173,28 @@ describe('BusinessCreateContent', () => {
   });
 });
 
+describe('a failed list of countries', () => {
+  it.each([
+    ['the create form', () => <BusinessCreateContent accent="#38bdf8" title="Nuevo" onCreated={() => {}} />, 'alert'],
+    ['the edit form', () => <BusinessEditContent business={_BUSINESS} accent="#f472b6" onBusinessUpdated={() => {}} />, 'No pudimos cargar esta seccion'],
+  ])('shows %s with its failure and asks once', async (_form, form, shown) => {
+    const { api, override } = _fakeApi({
+      countries: vi.fn(async () => {
+        throw new ApiException('Servicio no disponible.', 503);
+      }),
+    });
+    renderScreen(form(), { apis: [override] });
+    if (shown === 'alert') expect(await screen.findByRole('alert')).toHaveTextContent('ApiException(503): Servicio no disponible.');
+    else expect(await screen.findByText(shown)).toBeInTheDocument();
+    // The form stays: it does not go back to its loader to ask again.
+    await act(async () => {
+      await new Promise((settle) => setTimeout(settle, 30));
+    });
+    expect(screen.getByLabelText('Nombre del negocio')).toBeInTheDocument();
+    expect(api.countries).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('current location', () => {
   it.each([
     ['the GPS is off', { isServiceEnabled: async () => false }, 'Activa el GPS de tu telefono para usar tu ubicacion actual.'],

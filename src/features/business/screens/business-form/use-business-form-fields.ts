@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { OwnerSelectOption } from '../../models/owner-select-option';
 import {
   CHOICES_MISSING_MESSAGE,
   choicesComplete,
@@ -42,6 +43,8 @@ export interface BusinessFormStart {
   readonly categoriaId: number | null;
   readonly point: MapPoint | null;
   readonly place: PlaceIds;
+  /** The countries the form's load got. */
+  readonly countries: readonly OwnerSelectOption[];
   /** Whether each new list of places starts at its first option (the create form); the edit form keeps the loaded place. */
   readonly preselect: boolean;
 }
@@ -52,7 +55,7 @@ export function useBusinessFormFields(start: BusinessFormStart, onMessage: (text
   const [errors, setErrors] = useState<FieldErrors>({});
   const [categoriaId, setCategoriaId] = useState<number | null>(start.categoriaId);
   const map = useMapPoint<MapPoint | null>(start.point, setTexts, onMessage);
-  const cascade = useLocationCascade(start.place, { preselect: start.preselect });
+  const cascade = useLocationCascade(start.place, start.countries, { preselect: start.preselect });
 
   const checked = () => {
     const found = fieldErrors(texts);

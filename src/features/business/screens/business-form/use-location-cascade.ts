@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useApi } from '../../../../shared/api/api-context';
 import { useScreenQuery } from '../../../../shared/query/use-screen-query';
-import { cantonsQuery, countriesQuery, parishesQuery, provincesQuery } from '../../data/business-form-queries';
+import { cantonsQuery, parishesQuery, provincesQuery } from '../../data/business-form-queries';
 import { OwnerBusinessesApi } from '../../data/owner-businesses-api';
 import type { OwnerSelectOption } from '../../models/owner-select-option';
 
@@ -33,7 +33,7 @@ export interface LocationCascade {
   readonly loading: boolean;
   /** The failure of a catalog call of the load's own preselection; a choice's failures show nothing. */
   readonly loadError: unknown;
-  /** The failure of a level's options for its current parent, if any. */
+  /** The failure of a level's options below the country for its current parent, if any. */
   readonly error: unknown;
   readonly chooseCountry: (id: number | null) => void;
   readonly chooseProvince: (id: number | null) => void;
@@ -51,9 +51,11 @@ function _optionsQuery<T>(parentId: number | null, options: (id: number) => T) {
  * Country → province → canton → parish. A choice clears every level below it and loads the next one's
  * options for the chosen id; with `preselect` (the create form) the first option of each new list is
  * taken and the step goes on down. Options are cached per parent, so an answer for a parent that is no
- * longer chosen never shows in place of the current one's.
+ * longer chosen never shows in place of the current one's. The countries are the ones the form's load
+ * got: a second watcher of that query would ask again for a failed one each time the form mounts, and
+ * the form's loader would unmount it again while it asks, without end.
  */
-export function useLocationCascade(initial: PlaceIds, options: { readonly preselect: boolean }): LocationCascade {
+export function useLocationCascade(initial: PlaceIds, countries: readonly OwnerSelectOption[], options: { readonly preselect: boolean }): LocationCascade {
   const api = useApi(OwnerBusinessesApi);
   const [state, setState] = useState<_CascadeState>(() => ({
     ids: initial,
@@ -62,7 +64,6 @@ export function useLocationCascade(initial: PlaceIds, options: { readonly presel
     loadError: null,
   }));
   const { ids } = state;
-  const countries = useScreenQuery(countriesQuery(api));
   const provinces = useScreenQuery(_optionsQuery(ids.paisId, (id) => provincesQuery(api, id)));
   const cantons = useScreenQuery(_optionsQuery(ids.provinciaId, (id) => cantonsQuery(api, id)));
   const parishes = useScreenQuery(_optionsQuery(ids.cantonId, (id) => parishesQuery(api, id)));
@@ -84,13 +85,13 @@ export function useLocationCascade(initial: PlaceIds, options: { readonly presel
 
   return {
     ids,
-    countries: countries.data ?? _NO_OPTIONS,
+    countries,
     provinces: (ids.paisId !== null && provinces.data) || _NO_OPTIONS,
     cantons: (ids.provinciaId !== null && cantons.data) || _NO_OPTIONS,
     parishes: (ids.cantonId !== null && parishes.data) || _NO_OPTIONS,
     loading: [provinces, cantons, parishes].some((query) => query.isLoading),
     loadError: state.loadError,
-    error: [countries, provinces, cantons, parishes].find((query) => query.isError)?.error ?? null,
+    error: [provinces, cantons, parishes].find((query) => query.isError)?.error ?? null,
     chooseCountry: (id) => choose({ paisId: id, provinciaId: null, cantonId: null, parroquiaId: null }, id === null ? null : 'province'),
     chooseProvince: (id) => choose({ provinciaId: id, cantonId: null, parroquiaId: null }, id === null ? null : 'canton'),
     chooseCanton: (id) => choose({ cantonId: id, parroquiaId: null }, id === null ? null : 'parish'),
