@@ -2,6 +2,7 @@ import { ApiClient } from '../network/api-client';
 import { TokenStorage } from '../storage/token-storage';
 import { parseAuthResponse, type AuthResponse } from './auth-response';
 import { PushNotificationService } from './push-notification-service';
+import { markSessionChanged } from './session-changes';
 import { markSessionRestored } from './session-restored';
 
 const ACCEPT_JSON = { headers: { Accept: 'application/json' } } as const;
@@ -61,6 +62,7 @@ export class AuthService {
   async persistSession(token: string): Promise<void> {
     await TokenStorage.saveToken(token);
     ApiClient.token = token;
+    markSessionChanged();
     await this._syncPush();
   }
 
@@ -94,6 +96,7 @@ export class AuthService {
     }
     await TokenStorage.clearToken();
     ApiClient.token = null;
+    markSessionChanged();
   }
 
   private async _signIn(path: string, body: Record<string, unknown>): Promise<AuthResponse> {

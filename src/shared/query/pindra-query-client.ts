@@ -1,6 +1,7 @@
 import { focusManager, notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { appLifecycle } from '../../core/platform/app-lifecycle';
 import { networkStatus } from '../../core/platform/network-status';
+import { onSessionChange } from '../../core/services/session-changes';
 
 /**
  * The query defaults of the app. Data stays fresh until something says it changed (a mutation, a push
@@ -42,3 +43,6 @@ notifyManager.setScheduler(queueMicrotask);
 
 /** The one client of the app; only lazily loaded screens import it, so the first screen never loads the library. */
 export const pindraQueryClient = createPindraQueryClient();
+
+// Everything cached was fetched as the user before.
+onSessionChange(() => pindraQueryClient.clear());
