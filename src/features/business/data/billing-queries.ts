@@ -41,6 +41,8 @@ export function useBusinessBillingQuery(businessId: number) {
       const [detail, setup] = await Promise.all([businessesApi.businessDetail(businessId), plansApi.fetchPaymentSetup()]);
       return { detail, invoices: businessInvoices(setup.orders, businessId) };
     },
+    // The tab loads afresh each time it is shown: an order approved meanwhile brings its invoice.
+    gcTime: 0,
   });
 }
 

@@ -33,6 +33,8 @@ export function usePlansViewQuery() {
       const [plans, setup, businesses] = await Promise.all([plansApi.fetchPlans(), plansApi.fetchPaymentSetup(), businessesApi.fetchBusinesses()]);
       return { plans, setup, businesses };
     },
+    // Each opening of the screen loads afresh: orders change elsewhere (staff, another phone, an expiry).
+    gcTime: 0,
   });
 }
 

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imagePicker } from '../../../core/platform/image-picker';
@@ -38,7 +39,7 @@ const _NEGOCIOS = [
   { id: 9, nombre: 'Cafe Nuevo', aprobado: false },
 ];
 
-function _render(service: _Service, businessId: number | null = null) {
+function _render(service: _Service, businessId: number | null = null, queryClient?: QueryClient) {
   const recording = recordingApiClient((url) => {
     const request = recording.sent.at(-1)!;
     if (request.method !== 'GET') return jsonAnswer(service.writes?.[url.pathname] ?? { message: 'sin respuesta' });
@@ -51,8 +52,9 @@ function _render(service: _Service, businessId: number | null = null) {
   const view = renderScreen(<PlansScreen businessId={businessId} />, {
     route: '/plans',
     apis: [apiOverride(PlansApi, new PlansApi(recording.client)), apiOverride(OwnerBusinessesApi, new OwnerBusinessesApi(recording.client))],
+    queryClient,
   });
-  return { sent: recording.sent, unmount: view.unmount };
+  return { sent: recording.sent, unmount: view.unmount, queryClient: view.queryClient };
 }
 
 async function _closeOverlays() {
@@ -93,6 +95,19 @@ describe('PlansScreen', () => {
     await _closeOverlays();
     fireEvent.click(screen.getByRole('button', { name: 'Activar VIP después' }));
     expect(await screen.findByText('Pago pendiente')).toBeInTheDocument();
+  });
+
+  it('loads afresh each time it opens: an order made meanwhile shows', async () => {
+    const service: _Service = { orders: [] };
+    const first = _render(service);
+    expect(await screen.findByText('Planes Pindra')).toBeInTheDocument();
+    first.unmount();
+    // Opening it again is a later tap, after the closed screen's entry has gone.
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    service.orders = [{ id: 5, code: 'E', type: 'plan', payment_method: 'transfer', status: 'pending_transfer', total_amount: 11.5, negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual', duracion_dias: 30 } }];
+    _render(service, null, first.queryClient);
+    expect(screen.getByText('Cargando planes...')).toBeInTheDocument();
+    expect(await screen.findByText('Pagos pendientes')).toBeInTheDocument();
   });
 
   it('tells an owner without businesses to create one first', async () => {

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { linkOpener } from '../../../../core/platform/link-opener';
 import { apiOverride } from '../../../../shared/api/api-context';
 import { dismissAllModals, overlayExitMs } from '../../../../shared/components/overlay/overlay';
 import { jsonAnswer, recordingApiClient } from '../../../../test-support/recording-api-client';
 import { renderScreen } from '../../../../test-support/render-screen';
+import { createPindraQueryClient } from '../../../../shared/query/pindra-query-client';
 import { PlansApi } from '../../../plans/data/plans-api';
 import { PaymentOrderSummary } from '../../../plans/models/payment-order-summary';
 import { businessInvoices } from '../../data/billing-queries';
@@ -22,7 +24,7 @@ afterEach(async () => {
 
 const _order = (id: number, fields: Record<string, unknown>) => ({ id, code: `PND-${id}`, type: 'plan', total_amount: 14.5, negocio: { id: 4, nombre: 'Cafe Sol' }, plan: { nombre: 'Plan mensual' }, ...fields });
 
-function _render(orders: unknown[], refreshAnswers: Record<number, unknown> = {}, detail: Record<string, unknown> = {}) {
+function _render(orders: unknown[], refreshAnswers: Record<number, unknown> = {}, detail: Record<string, unknown> = {}, queryClient?: QueryClient) {
   const recording = recordingApiClient((url) => {
     if (url.pathname === '/api/owner/negocios/4') return jsonAnswer({ data: { id: 4, nombre: 'Cafe Sol', billing_name: 'Cafe Sol S.A.S.', billing_document_type: '07', billing_document: '1790011223001', ...detail } });
     if (url.pathname === '/api/owner/payment-orders') return jsonAnswer({ orders });
@@ -32,6 +34,7 @@ function _render(orders: unknown[], refreshAnswers: Record<number, unknown> = {}
   });
   renderScreen(<BusinessBillingContent business={OwnerBusiness.fromJson({ id: 4, nombre: 'Cafe Sol' })} accent="#4ade80" />, {
     apis: [apiOverride(PlansApi, new PlansApi(recording.client)), apiOverride(OwnerBusinessesApi, new OwnerBusinessesApi(recording.client))],
+    queryClient,
   });
   return recording.sent;
 }
@@ -66,6 +69,17 @@ describe('business invoices', () => {
 });
 
 describe('BusinessBillingContent', () => {
+  it('loads afresh each time the tab is shown: an invoice issued meanwhile shows', async () => {
+    const queryClient = createPindraQueryClient();
+    _render([], {}, {}, queryClient);
+    expect(await screen.findByText('Aun no hay facturas registradas para este negocio.')).toBeInTheDocument();
+    cleanup();
+    // Coming back to the tab is a later tap, after the left tab's entry has gone.
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    _render([_order(1, { created_at: '2025-01-10T10:00:00', invoice: { status: 'authorized' } })], {}, {}, queryClient);
+    expect(await screen.findByText('Plan mensual')).toBeInTheDocument();
+  });
+
   it('refreshes the invoices in process once, silently, and shows the authorised one with its documents', async () => {
     const processing = _order(1, { created_at: '2025-03-01T10:00:00', invoice: { status: 'processing', document_number: '001-001-000000001' } });
     const sent = _render([processing], { 1: { ...processing, invoice: { status: 'authorized', document_number: '001-001-000000001', xml_url: 'https://pindra.test/f.xml' } } });
