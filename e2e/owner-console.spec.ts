@@ -43,9 +43,14 @@ test('the demo owner opens "Mis Negocios", picks a business and its tools', asyn
   await page.getByRole('button', { name: 'Horarios' }).click();
   await expect(content(page).getByRole('heading', { name: 'Horarios', level: 2 })).toBeVisible();
 
+  // A tool opened from far down the list starts at its own top.
   await page.getByRole('button', { name: 'Ver lista' }).click();
+  const scroller = page.locator('.console-content-scroll');
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await page.getByRole('button', { name: /Cafe Nube/ }).click();
   await expect(page.getByRole('heading', { name: 'Tu negocio aun no esta activo' })).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
   await page.getByRole('button', { name: 'Ver planes' }).click();
   await expect(page).toHaveURL(/\/plans$/);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SectionBadge } from '../../../../shared/components/section-badge';
 import { dismissOnScreenKeyboard } from '../../../../shared/components/use-on-screen-keyboard';
 import type { _BusinessAction } from './business-actions';
@@ -9,10 +9,11 @@ const _FADE_MS = 260;
 type _Layer = { readonly key: string; readonly node: ReactNode; readonly leaving: boolean };
 
 /**
- * Swaps its content with a cross-fade when `contentKey` changes, so the tool of another business or
- * action starts afresh; a redraw with the same key keeps the tool as it is.
+ * The tool's scrolling content. It swaps with a cross-fade when `contentKey` changes, so the tool of
+ * another business or action starts afresh, at its top; a redraw with the same key keeps the tool as it is.
  */
-function CrossFade({ contentKey, children }: { readonly contentKey: string; readonly children: ReactNode }) {
+function ToolScroll({ contentKey, keyboardOpen, children }: { readonly contentKey: string; readonly keyboardOpen: boolean; readonly children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
   const [leaving, setLeaving] = useState<_Layer | null>(null);
   const [shown, setShown] = useState<{ key: string; node: ReactNode }>({ key: contentKey, node: children });
   if (shown.key !== contentKey) {
@@ -21,20 +22,30 @@ function CrossFade({ contentKey, children }: { readonly contentKey: string; read
   } else if (shown.node !== children) {
     setShown({ key: contentKey, node: children });
   }
+  // Before the new tool paints: it starts at its top, and the leaving one fades where it was seen.
+  const leavingLayer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroll = scroller.current;
+    if (!scroll || scroll.scrollTop === 0) return;
+    if (leavingLayer.current) leavingLayer.current.style.transform = `translateY(${-scroll.scrollTop}px)`;
+    scroll.scrollTop = 0;
+  }, [contentKey]);
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => setLeaving(null), _FADE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
   return (
-    <div className="console-fade">
-      {leaving && (
-        <div key={leaving.key} className="console-fade-layer is-leaving" aria-hidden="true" inert>
-          {leaving.node}
+    <div ref={scroller} className={keyboardOpen ? 'console-content-scroll is-keyboard-open' : 'console-content-scroll'} onTouchMove={dismissOnScreenKeyboard}>
+      <div className="console-fade">
+        {leaving && (
+          <div key={leaving.key} ref={leavingLayer} className="console-fade-layer is-leaving" aria-hidden="true" inert>
+            {leaving.node}
+          </div>
+        )}
+        <div key={shown.key} className={leaving ? 'console-fade-layer is-entering' : 'console-fade-layer'}>
+          {shown.node}
         </div>
-      )}
-      <div key={shown.key} className={leaving ? 'console-fade-layer is-entering' : 'console-fade-layer'}>
-        {shown.node}
       </div>
     </div>
   );
@@ -56,9 +67,9 @@ export function _BusinessContentView({ action, contentKey, keyboardOpen, childre
         <SectionBadge text="MIS NEGOCIOS" />
         <h2 className="console-content-title">{action.label}</h2>
       </div>
-      <div className={keyboardOpen ? 'console-content-scroll is-keyboard-open' : 'console-content-scroll'} onTouchMove={dismissOnScreenKeyboard}>
-        <CrossFade contentKey={contentKey}>{children}</CrossFade>
-      </div>
+      <ToolScroll contentKey={contentKey} keyboardOpen={keyboardOpen}>
+        {children}
+      </ToolScroll>
     </section>
   );
 }
