@@ -9,9 +9,12 @@ const _RETRY_MS = 3000;
 // EventSource.CLOSED: the stream was refused and will not reconnect by itself.
 const _CLOSED = 2;
 
-/** Registers the tab's device signed out, which keeps any owner a signed-in sync gave it. */
+/**
+ * Registers the tab's device signed out, which keeps any owner a signed-in sync gave it. The platform
+ * is the one every device registration of the app names.
+ */
 async function _registerDevice(url: string, token: string): Promise<void> {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, platform: 'web' }) });
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, platform: 'android' }) });
   if (!response.ok) throw new Error(`device registration answered ${response.status}`);
 }
 
