@@ -128,6 +128,13 @@ describe('who may change what', () => {
     expect((await server.app.inject({ method, url: `/api/owner/negocios/999${path}`, headers: cast.headers.owner, payload })).statusCode).toBe(404);
   });
 
+  it('billing data without an e-mail counts as configured in the owner\'s list, as its save answered', async () => {
+    const saved = await _send('owner', 'PATCH', '/billing', { ..._BILLING, billing_email: '' });
+    expect(saved.json().data).toEqual({ billing_configured: true });
+    const listed = await server.app.inject({ method: 'GET', url: '/api/owner/negocios', headers: cast.headers.owner });
+    expect(listed.json().negocios.find((negocio: { id: number }) => negocio.id === cast.businessId)).toMatchObject({ billing_configured: true });
+  });
+
   it('an administrator saves the business but not its billing data', async () => {
     await _send('owner', 'PATCH', '/billing', _BILLING);
     expect((await _send('admin', 'PUT', '', { ...update, billing_name: 'Otro', billing_document: '0102030405', billing_document_type: '05' })).statusCode).toBe(200);
@@ -148,7 +155,9 @@ describe('who may change what', () => {
   });
 
   it.each([
-    [{ billing_document: '179001' }, 'billing_document', 'El RUC debe tener 13 digitos.'],
+    [{ billing_document: '179001' }, 'billing_document', 'El RUC debe tener 13 digitos y terminar en 001.'],
+    // What invoicing would refuse is refused here already.
+    [{ billing_document: '1712345678999' }, 'billing_document', 'El RUC debe tener 13 digitos y terminar en 001.'],
     [{ billing_document_type: '05', billing_document: '17900123' }, 'billing_document', 'La cedula debe tener 10 digitos.'],
     [{ billing_document_type: '07' }, 'billing_document_type', 'Selecciona un tipo de documento valido.'],
     [{ billing_email: 'facturas' }, 'billing_email', 'Ingresa un correo valido'],

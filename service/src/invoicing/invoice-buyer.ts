@@ -1,5 +1,6 @@
 import { FINAL_CONSUMER_ID, FINAL_CONSUMER_NAME, type InvoiceBuyer } from './invoice-document';
 import type { BusinessBillingRow } from './invoice-store';
+import { billingDocumentRule } from './billing-document-rules';
 
 export type BuyerResult = { readonly buyer: InvoiceBuyer } | { readonly problem: string };
 
@@ -10,12 +11,6 @@ const _FINAL_CONSUMER: InvoiceBuyer = {
   address: null,
   phone: null,
   email: null,
-};
-
-const _DOCUMENT_RULES: Record<string, { readonly pattern: RegExp; readonly message: string }> = {
-  '04': { pattern: /^\d{10}001$/, message: 'el RUC debe tener 13 digitos y terminar en 001' },
-  '05': { pattern: /^\d{10}$/, message: 'la cedula debe tener 10 digitos' },
-  '06': { pattern: /^[A-Za-z0-9-]{3,20}$/, message: 'el pasaporte debe tener de 3 a 20 letras o digitos' },
 };
 
 function _trimmed(value: string | null): string {
@@ -34,14 +29,14 @@ export function invoiceBuyer(mode: 'business' | 'consumer_final', billing: Busin
   const document = _trimmed(billing?.billing_document ?? null);
   const missing: string[] = [];
   if (!name) missing.push('nombre o razon social');
-  if (!(type in _DOCUMENT_RULES)) missing.push('tipo de documento');
+  const rule = billingDocumentRule(type);
+  if (!rule) missing.push('tipo de documento');
   if (!document) missing.push('documento');
-  if (missing.length > 0) {
+  if (missing.length > 0 || rule === undefined) {
     return { problem: `Faltan datos de facturacion del negocio: ${missing.join(', ')}. Completalos en Facturacion y actualiza el estado.` };
   }
-  const rule = _DOCUMENT_RULES[type];
   if (!rule.pattern.test(document)) {
-    return { problem: `El documento de facturacion no es valido: ${rule.message}. Corrigelo en Facturacion y actualiza el estado.` };
+    return { problem: `El documento de facturacion no es valido: ${rule.rule}. Corrigelo en Facturacion y actualiza el estado.` };
   }
   return {
     buyer: {

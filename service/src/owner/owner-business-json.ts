@@ -18,9 +18,9 @@ function _text(value: string | null): boolean {
   return value !== null && value.trim() !== '';
 }
 
-/** Invoices can be issued once the buyer's name, document type, document and e-mail are set. */
+/** Invoices can be issued once the buyer's name, document type and document are set; the e-mail is optional, as in the billing form. */
 export function billingConfigured(row: OwnerBusinessRow): boolean {
-  return _text(row.billing_name) && _text(row.billing_document_type) && _text(row.billing_document) && _text(row.billing_email);
+  return _text(row.billing_name) && _text(row.billing_document_type) && _text(row.billing_document);
 }
 
 /** Every day of the week; a day's hours run from its first opening to its last closing. */

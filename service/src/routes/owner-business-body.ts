@@ -1,6 +1,7 @@
 import Type from 'typebox';
 import type { PlaceCatalogStore } from '../catalogs/place-catalogs';
 import { bodyObject, FieldErrorCollector, type JsonObject } from '../http/request-body';
+import { billingDocumentRule } from '../invoicing/billing-document-rules';
 import { NO_BILLING, type BillingFields, type BusinessFields, type PlaceNames } from '../owner/business-fields';
 import type { BusinessWriteStore } from '../owner/business-write-store';
 
@@ -175,23 +176,17 @@ function _readBusiness(lookups: BusinessLookups, checks: _Checks): BusinessInput
   };
 }
 
-const _DOCUMENT_RULES: Readonly<Record<string, { pattern: RegExp; message: string }>> = {
-  '04': { pattern: /^\d{13}$/, message: 'El RUC debe tener 13 digitos.' },
-  '05': { pattern: /^\d{10}$/, message: 'La cedula debe tener 10 digitos.' },
-  '06': { pattern: /^[A-Za-z0-9]{3,20}$/, message: 'El pasaporte debe tener de 3 a 20 letras o numeros.' },
-};
-
 function _readBilling(checks: _Checks): BillingFields {
   const { body, errors } = checks;
   const billingName = _text(body, 'billing_name');
   if (billingName === null) errors.add('billing_name', 'Ingresa el nombre o razon social');
   else if (billingName.length > 190) errors.add('billing_name', 'El nombre o razon social no puede superar 190 caracteres.');
   const billingDocumentType = _text(body, 'billing_document_type');
-  const rule = billingDocumentType === null ? undefined : _DOCUMENT_RULES[billingDocumentType];
+  const rule = billingDocumentRule(billingDocumentType);
   if (!rule) errors.add('billing_document_type', 'Selecciona un tipo de documento valido.');
   const billingDocument = _text(body, 'billing_document');
   if (billingDocument === null) errors.add('billing_document', 'Ingresa el documento');
-  else if (rule && !rule.pattern.test(billingDocument)) errors.add('billing_document', rule.message);
+  else if (rule && !rule.pattern.test(billingDocument)) errors.add('billing_document', `${rule.rule.charAt(0).toUpperCase()}${rule.rule.slice(1)}.`);
   const billingAddress = checks.text('billing_address', 'La direccion de facturacion', 255);
   const billingPhone = checks.pattern('billing_phone', _PHONE, 'El telefono de facturacion no es valido.');
   const billingEmail = checks.pattern('billing_email', _EMAIL, 'Ingresa un correo valido');
