@@ -250,6 +250,18 @@ describe('approval and the invoice', () => {
     expect(xml).toContain('<tipoIdentificacionComprador>04</tipoIdentificacionComprador><razonSocialComprador>Cafe Sol Cia. Ltda.</razonSocialComprador><identificacionComprador>1790011223001</identificacionComprador>');
   });
 
+  it.each([
+    ['a plan', { ...PLAN_ORDER }, 'Aprobamos el pago de Plan mensual para'],
+    ['a plan with VIP', { ...PLAN_ORDER, activate_vip_now: true }, 'Aprobamos el pago de Plan mensual + VIP para'],
+    ['VIP later', { ...PLAN_ORDER, plan_id: null, type: 'vip_only' }, 'Aprobamos el pago del complemento VIP para'],
+  ])('the approval of %s says what was paid for', async (_case, body, said) => {
+    const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...body })).json().order;
+    _markPaid(order.id);
+    decideOrder(server.db, order.id, 'approve-order', context.invoicing);
+    const sent = server.db.prepare('SELECT body FROM push_outbox').pluck().get() as string;
+    expect(sent.slice(0, said.length)).toBe(said);
+  });
+
   it('as a staff decision, tells the owner through the push outbox', async () => {
     const order = (await createOrder(server.app, owner.token, { negocio_id: business, ...PLAN_ORDER })).json().order;
     _markPaid(order.id);

@@ -23,9 +23,11 @@ function _ownerOf(db: Database, negocioId: number): number | null {
   return (db.prepare('SELECT owner_user_id FROM negocios WHERE id = ?').pluck().get(negocioId) as number | null | undefined) ?? null;
 }
 
-function _detail(order: PaymentOrderRow): string {
-  if (order.type === 'vip_only') return 'el complemento VIP';
-  return order.vip_requested === 1 ? `${order.plan_nombre ?? 'el plan'} + VIP` : (order.plan_nombre ?? 'el plan');
+/** What was paid for, after "el pago": "del complemento VIP", "de Plan mensual + VIP", "del plan". */
+function _ofDetail(order: PaymentOrderRow): string {
+  if (order.type === 'vip_only') return 'del complemento VIP';
+  const plan = order.plan_nombre === null ? 'del plan' : `de ${order.plan_nombre}`;
+  return order.vip_requested === 1 ? `${plan} + VIP` : plan;
 }
 
 /**
@@ -39,7 +41,7 @@ export function decideOrder(db: Database, orderId: number, decision: OrderDecisi
     if (ownerId === null) return { order, notified: false };
     const notification =
       decision === 'approve-order'
-        ? { title: 'Pago aprobado', body: `Aprobamos el pago de ${_detail(order)} para ${order.negocio_nombre}. Tu factura esta en proceso.` }
+        ? { title: 'Pago aprobado', body: `Aprobamos el pago ${_ofDetail(order)} para ${order.negocio_nombre}. Tu factura esta en proceso.` }
         : { title: 'Pago rechazado', body: `No pudimos validar el pago del pedido ${order.code} de ${order.negocio_nombre}. Revisa tu comprobante.` };
     enqueuePush(db, ownerId, {
       notification,
