@@ -59,7 +59,7 @@ test('a promotion made in the console reaches a consumer nearby, who redeems it;
   await sheet.getByRole('button', { name: 'Publicar promo flash' }).click();
   await expect(page.getByText('Promo flash creada correctamente.')).toBeVisible();
   await expect(sheet).toBeHidden();
-  const card = page.locator('.flash-card', { has: page.getByRole('heading', { name: title }) });
+  const card = page.locator('.owner-flash-card', { has: page.getByRole('heading', { name: title }) });
   await expect(card.getByText('Activa')).toBeVisible();
   await expect(card.getByText('Cupos restantes: 10')).toBeVisible();
   await expect(card.getByText('Precio: $4.50')).toBeVisible();

@@ -39,12 +39,12 @@ describe('the Promos Flash tab', () => {
     expect(screen.getByText('Plan basico: puedes publicar 1 promo flash hoy.')).toBeInTheDocument();
     expect(pills().slice(0, 6)).toEqual(['Promos: 2', 'Vistas: 5', 'Clicks: 1', 'Canjes: 1', 'Cupos vigentes: 4', 'Ingresos est.: $3.75']);
     const [first, second] = screen.getAllByRole('heading', { level: 3 }).filter((heading) => ['Capuchinos', 'Brunch'].includes(heading.textContent ?? ''));
-    const firstCard = within(first!.closest('.flash-card') as HTMLElement);
+    const firstCard = within(first!.closest('.owner-flash-card') as HTMLElement);
     expect(firstCard.getByText('Activa')).toBeInTheDocument();
     expect(firstCard.getByText('Solo cantidad')).toBeInTheDocument();
     expect(firstCard.getByText('Cupos restantes: 4')).toBeInTheDocument();
     expect(firstCard.getByText('Precio: $3.50')).toBeInTheDocument();
-    const secondCard = within(second!.closest('.flash-card') as HTMLElement);
+    const secondCard = within(second!.closest('.owner-flash-card') as HTMLElement);
     expect(secondCard.getByText('Finalizada')).toBeInTheDocument();
     expect(secondCard.getByText('Tiempo y cantidad')).toBeInTheDocument();
     expect(secondCard.queryByText(/Cupos restantes/)).toBeNull();
