@@ -56,6 +56,19 @@ describe('PindraNavigator', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('a screen\'s back button closes it, or replaces it with the fallback when nothing is beneath', async () => {
+    const { history, navigator, names, settled } = setUp();
+    navigator.replace('/explore');
+    navigator.back('/home');
+    await settled();
+    expect(names()).toEqual(['/home']);
+    expect(history.paths).toEqual(['/home']);
+    void navigator.push('/explore');
+    navigator.back('/auth');
+    await settled();
+    expect(names()).toEqual(['/home']);
+  });
+
   it('gives every layer a history entry that back closes first, also on the root', async () => {
     const { history, navigator, names, settled } = setUp();
     const closed: string[] = [];

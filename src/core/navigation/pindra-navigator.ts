@@ -201,6 +201,15 @@ export class PindraNavigator {
     return true;
   }
 
+  /**
+   * A screen's own back button: closes the top route, or, when it is the only one (opened from a link
+   * or by its address), replaces it with `fallback`, so the button never does nothing.
+   */
+  back(fallback: string): void {
+    if (this.canPop()) this.pop();
+    else this.replace(fallback);
+  }
+
   /** Closes the top route with an optional result, and any layer still above it. The root route is never popped. */
   pop(result?: unknown): void {
     if (!this.canPop() || this._resetPending) return;

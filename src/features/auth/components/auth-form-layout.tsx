@@ -30,7 +30,7 @@ export function AuthFormLayout({ badge, titleLines, text, textMaxLines, backDisa
   useEntrance(contentRef, 650, 20);
 
   // Opened directly (no screen below), closing leads to the welcome page instead of leaving the app.
-  const close = () => (navigator.canPop() ? navigator.pop() : navigator.replace('/auth'));
+  const close = () => navigator.back('/auth');
   const maxLines = textMaxLines ? textMaxLines[compact ? 1 : 0] : undefined;
 
   return (

@@ -262,10 +262,7 @@ function ExploreScreenView({ initialBusinessId }: ExploreScreenProps) {
 
   const onUseLocation = useCallback(() => void onUseMyLocation(), [onUseMyLocation]);
 
-  const onBack = useCallback(() => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.replace('/home');
-  }, [navigator]);
+  const onBack = useCallback(() => navigator.back('/home'), [navigator]);
 
   // The answer shown names its search: another search's answer shows from the list's top; the same
   // search answered again (a refresh) keeps the place scrolled to.

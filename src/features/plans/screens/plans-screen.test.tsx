@@ -54,7 +54,7 @@ function _render(service: _Service, businessId: number | null = null, queryClien
     apis: [apiOverride(PlansApi, new PlansApi(recording.client)), apiOverride(OwnerBusinessesApi, new OwnerBusinessesApi(recording.client))],
     queryClient,
   });
-  return { sent: recording.sent, unmount: view.unmount, queryClient: view.queryClient };
+  return { sent: recording.sent, unmount: view.unmount, queryClient: view.queryClient, navigator: view.navigator };
 }
 
 async function _closeOverlays() {
@@ -108,6 +108,12 @@ describe('PlansScreen', () => {
     _render(service, null, first.queryClient);
     expect(screen.getByText('Cargando planes...')).toBeInTheDocument();
     expect(await screen.findByText('Pagos pendientes')).toBeInTheDocument();
+  });
+
+  it('"Volver" on the only screen, as a link opens it, goes home rather than doing nothing', async () => {
+    const { navigator } = _render({});
+    fireEvent.click(await screen.findByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home']));
   });
 
   it('tells an owner without businesses to create one first', async () => {

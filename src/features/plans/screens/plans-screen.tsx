@@ -154,7 +154,7 @@ function PlansContent({ businessId }: { readonly businessId: number | null }) {
   return (
     <main className="plans-screen">
       <header className="plans-top-bar">
-        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.pop()}>
+        <button type="button" className="pindra-icon-tile plans-icon-button pindra-pressable" aria-label="Volver" onClick={() => navigator.back('/home')}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <SectionBadge text="PLANES" />
