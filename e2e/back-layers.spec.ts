@@ -74,3 +74,21 @@ test('back and Escape close the gallery, then the detail sheet, then the screen'
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'Explorar' })).toBeVisible();
 });
+
+test('after a reload, back and the address follow the screens opened since, and back from the first one leaves', async ({ page }) => {
+  await signInViaApi(page, '/home');
+  await page.getByRole('button', { name: 'Mis Negocios' }).click();
+  await expect(page).toHaveURL(/\/my-businesses$/);
+  await page.reload();
+  const firstBusiness = page.getByRole('heading', { name: 'Crea tu primer negocio' });
+  await expect(firstBusiness).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Explorar' }).click();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/my-businesses$/);
+  await expect(firstBusiness).toBeVisible();
+  // The page before the reload left no entries that only change the address.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -6,6 +6,10 @@ export interface HistoryBinding {
   go(delta: number): void;
   /** Calls back when the current history entry changes by a move; returns the unsubscribe. */
   listen(listener: (state: HistoryState | null) => void): () => void;
+  /** The current entry's state, as a page finds it when it starts: an earlier page's after a reload. */
+  readonly current: HistoryState | null;
+  /** How many entries the tab's history holds; a move beyond them does nothing and reports nothing. */
+  readonly length: number;
 }
 
 export interface HistoryState {
@@ -21,6 +25,13 @@ export function isHistoryState(value: unknown): value is HistoryState {
 }
 
 export const browserHistory: HistoryBinding = {
+  get current() {
+    const state: unknown = window.history.state;
+    return isHistoryState(state) ? state : null;
+  },
+  get length() {
+    return window.history.length;
+  },
   push: (path, state) => window.history.pushState(state, '', path),
   replace: (path, state) => window.history.replaceState(state, '', path),
   go: (delta) => window.history.go(delta),
@@ -42,6 +53,12 @@ export function memoryHistory(): HistoryBinding & { readonly paths: readonly str
     },
     get position() {
       return position;
+    },
+    get current() {
+      return entries[position]?.state ?? null;
+    },
+    get length() {
+      return entries.length;
     },
     push(path, state) {
       entries.splice(position + 1);

@@ -69,6 +69,29 @@ describe('PindraNavigator', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('a page started on an entry of the page before (a reload) walks back to its root and starts there', async () => {
+    const { history, navigator: before, settled } = setUp();
+    before.replace('/home');
+    void before.push('/explore');
+    void before.push('/login');
+    await settled();
+    before.dispose();
+    // The reloaded page, started on the third entry with the earlier page's state.
+    const reloaded = new PindraNavigator(history, (name) => known.has(name), { name: '/' }, undefined, '/login');
+    await settled();
+    expect(history.position).toBe(0);
+    expect(history.paths[0]).toBe('/login');
+    // A forward move into the earlier page's entries comes straight back, and the stack grows from the root.
+    history.go(2);
+    await settled();
+    await settled();
+    expect(history.position).toBe(0);
+    void reloaded.push('/home');
+    await settled();
+    expect([history.position, history.paths.slice(0, 2)]).toEqual([1, ['/login', '/home']]);
+    expect(reloaded.stack.map((entry) => entry.name)).toEqual(['/', '/home']);
+  });
+
   it('gives every layer a history entry that back closes first, also on the root', async () => {
     const { history, navigator, names, settled } = setUp();
     const closed: string[] = [];

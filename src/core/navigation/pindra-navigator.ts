@@ -56,6 +56,8 @@ export class PindraNavigator {
   private _ahead: _StackItem | null = null;
   private _generation = 0;
   private _resetPending = false;
+  /** The address the root entry takes once a pending reset arrives there; by default the top route's. */
+  private _resetPath: string | null = null;
   private _holds = 0;
   /** The position a move this navigator started will land on; other history writes wait for it. */
   private _expected: number | null = null;
@@ -75,8 +77,20 @@ export class PindraNavigator {
     this._items = [_item(initial.name, initial.args)];
     this._entries = [...this._items];
     this._snapshot = this._items.map((item) => item.entry);
-    this.history.replace(initialPath, this._state(0));
     this._stopListening = this.history.listen((state) => this._onHistoryMove(state));
+    // A reload (or a page opened again from history) starts on an entry of the page before, with that
+    // page's entries below it, which no screen of this stack stands for: back would change the address
+    // and nothing else. As a reset does, walk back to that page's root entry and start there; the
+    // entries above it are then stale forward entries.
+    const below = this.history.current?.position ?? 0;
+    // A browser that dropped the oldest entries of a long history may not hold them all any more.
+    if (below > 0 && below < this.history.length) {
+      this._resetPending = true;
+      this._resetPath = initialPath;
+      this.history.go(-below);
+    } else {
+      this.history.replace(initialPath, this._state(0));
+    }
   }
 
   get stack(): readonly RouteEntry[] {
@@ -291,7 +305,8 @@ export class PindraNavigator {
   private _onHistoryMove(state: HistoryState | null): void {
     if (this._resetPending) {
       this._resetPending = false;
-      this.history.replace(this.top.name, this._state(0));
+      this.history.replace(this._resetPath ?? this.top.name, this._state(0));
+      this._resetPath = null;
       this._settled();
       return;
     }
