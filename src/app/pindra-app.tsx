@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { browserHistory, type HistoryBinding } from '../core/navigation/history-binding';
 import { PindraNavigator, pindraNavigatorKey } from '../core/navigation/pindra-navigator';
 import { NavigatorContext } from '../core/navigation/route-context';
-import { dismissAllModals } from '../shared/components/overlay/overlay';
+import { dismissModalsOfScreensGone } from '../shared/components/overlay/overlay';
 import { OverlayHost } from '../shared/components/overlay/overlay-host';
 import { resolveRoute } from './route-generator';
 import { RouteStackView } from './route-stack-view';
@@ -19,16 +19,12 @@ export function PindraApp({ history = browserHistory, initialPath }: { readonly 
         return match !== null && preloadScreen(match);
       }),
   );
-  // Dialogs and sheets belong to the screen on top: when it leaves the stack (a reset from a
-  // notification, a replace), they go with it.
-  useEffect(() => {
-    let top = navigator.top.key;
-    return navigator.subscribe(() => {
-      const left = !navigator.stack.some((entry) => entry.key === top);
-      top = navigator.top.key;
-      if (left) dismissAllModals();
-    });
-  }, [navigator]);
+  // Dialogs and sheets belong to the screen they were opened over: when it leaves the stack (a pop,
+  // a replace, a reset from a notification), they go with it; a screen pushed over it only covers them.
+  useEffect(
+    () => navigator.subscribe(() => dismissModalsOfScreensGone(new Set(navigator.stack.map((entry) => entry.key)))),
+    [navigator],
+  );
   useEffect(() => {
     pindraNavigatorKey.current = navigator;
     document.title = APP_TITLE;

@@ -92,6 +92,22 @@ describe('PindraNavigator', () => {
     expect(reloaded.stack.map((entry) => entry.name)).toEqual(['/', '/home']);
   });
 
+  it('a layer of a screen a push covered waits beneath it: Escape passes it by, back to its screen finds it open', async () => {
+    const { history, navigator, names, settled } = setUp();
+    navigator.replace('/home');
+    const onBack = vi.fn(() => true);
+    const sheet = navigator.openLayer(onBack);
+    void navigator.push('/explore');
+    await settled();
+    expect(navigator.topLayer).toBeNull();
+    expect(navigator.closeTopLayer()).toBe(false);
+    history.go(-1);
+    await settled();
+    expect(names()).toEqual(['/home']);
+    expect(navigator.topLayer).toBe(sheet);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
   it('gives every layer a history entry that back closes first, also on the root', async () => {
     const { history, navigator, names, settled } = setUp();
     const closed: string[] = [];

@@ -16,6 +16,8 @@ export type RoutePreload = (name: string, args: unknown) => boolean;
  * back action closes before the screen. It owns one history entry while it is open.
  */
 export interface BackLayer {
+  /** The key of the screen it was opened over: while another screen is pushed above that one, it waits beneath. */
+  readonly screenKey: string;
   /** Closed by other means (its own button, a result): gives its history entry back. */
   release(): void;
 }
@@ -29,6 +31,7 @@ interface _StackItem {
 
 interface _Layer extends BackLayer {
   readonly kind: 'layer';
+  readonly screen: _StackItem;
   /** Asked on back and Escape; answers whether it closed (a layer that must stay open says no). */
   readonly onBack: () => boolean;
   closed: boolean;
@@ -106,11 +109,15 @@ export class PindraNavigator {
     return this._ahead?.entry ?? null;
   }
 
-  /** The open layer nearest the top, or null when the top screen is all there is. */
+  /**
+   * The open layer above the top screen nearest the top, or null when the top screen is all there is.
+   * Layers of a screen a push covered wait beneath it for their screen to come back.
+   */
   get topLayer(): BackLayer | null {
+    const top = this._items[this._items.length - 1];
     for (let position = this._entries.length - 1; position >= 0; position -= 1) {
       const entry = this._entries[position]!;
-      if (entry.kind === 'layer' && !entry.closed) return entry;
+      if (entry.kind === 'layer' && !entry.closed && entry.screen === top) return entry;
     }
     return null;
   }
@@ -242,8 +249,11 @@ export class PindraNavigator {
    * (or `closeTopLayer`) asks `onBack` before anything under it.
    */
   openLayer(onBack: () => boolean): BackLayer {
+    const screen = this._items[this._items.length - 1]!;
     const layer: _Layer = {
       kind: 'layer',
+      screen,
+      screenKey: screen.entry.key,
       onBack,
       closed: false,
       release: () => {

@@ -8,10 +8,12 @@ import './overlay.css';
 type _ModalLayerProps = {
   entry: ModalEntry;
   topmost: boolean;
+  /** Its screen has another pushed above it: out of sight until that one goes. */
+  covered: boolean;
 };
 
 // Named inside so the hooks linter sees a component; the binding stays module-private.
-const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
+const _ModalLayer = function ModalLayer({ entry, topmost, covered }: _ModalLayerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const active = topmost && !entry.closing;
   // A sheet shown at rest appears with its screen: the focus moves in as that frame starts.
@@ -27,6 +29,7 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
     entry.atRest ? 'pindra-overlay-modal--at-rest' : '',
     entry.held ? 'pindra-overlay-modal--held' : '',
     entry.closing ? 'is-closing' : '',
+    covered ? 'is-covered' : '',
   ].join(' ');
   return (
     <div className={classes} inert={!active}>
@@ -54,8 +57,13 @@ const _ModalLayer = function ModalLayer({ entry, topmost }: _ModalLayerProps) {
  */
 export function OverlayHost() {
   const { modals, toast } = useSyncExternalStore(subscribeOverlay, overlaySnapshot, overlaySnapshot);
-  const topmost = modals.findLast((entry) => !entry.closing && !entry.held);
   const navigator = useContext(NavigatorContext);
+  const topScreen = useSyncExternalStore(
+    (listener) => navigator?.subscribe(listener) ?? (() => undefined),
+    () => navigator?.top.key ?? null,
+  );
+  const covered = (entry: ModalEntry) => entry.screen !== null && entry.screen !== topScreen;
+  const topmost = modals.findLast((entry) => !entry.closing && !entry.held && !covered(entry));
 
   useEffect(() => (navigator ? bindModalsToHistory((onBack) => navigator.openLayer(onBack)) : undefined), [navigator]);
 
@@ -76,7 +84,7 @@ export function OverlayHost() {
   return (
     <div className="pindra-overlay-host">
       {modals.map((entry) => (
-        <_ModalLayer key={entry.id} entry={entry} topmost={entry === topmost} />
+        <_ModalLayer key={entry.id} entry={entry} topmost={entry === topmost} covered={covered(entry)} />
       ))}
       <div className="pindra-overlay-toast-region" role="status" aria-live="polite">
         {toast ? (

@@ -33,6 +33,8 @@ export type ModalEntry = {
   readonly atRest: boolean;
   /** Out of sight until its `shownWhen`: never the topmost modal. */
   readonly held: boolean;
+  /** The key of the screen it belongs to, once it has its history entry; none outside a navigator. */
+  readonly screen: string | null;
   readonly closing: boolean;
   readonly dismiss: () => void;
 };
@@ -115,6 +117,7 @@ function _showModal<T>(
       clearBackdrop: options?.clearBackdrop ?? false,
       atRest: options?.atRest ?? false,
       held: options?.shownWhen !== undefined,
+      screen: null,
       closing: false,
       dismiss: () => close(undefined),
     };
@@ -125,6 +128,8 @@ function _showModal<T>(
           if (dismissible) close(undefined);
           return dismissible;
         }) ?? null;
+      const screen = layer?.screenKey ?? null;
+      if (screen !== null) _updateModal(id, (shown) => ({ ...shown, screen }));
     };
     if (options?.shownWhen === undefined) {
       takeLayer();
@@ -176,6 +181,11 @@ export function showBottomSheet<T>(
  */
 export function dismissAllModals(): void {
   for (const entry of _snapshot.modals) if (!entry.closing && !entry.held) entry.dismiss();
+}
+
+/** Closes, dismissible or not, every modal of a screen that is no longer on the stack of `screens` (by key). */
+export function dismissModalsOfScreensGone(screens: ReadonlySet<string>): void {
+  for (const entry of _snapshot.modals) if (!entry.closing && entry.screen !== null && !screens.has(entry.screen)) entry.dismiss();
 }
 
 /** A short message above the bottom of the screen; a new one replaces the one shown. */
