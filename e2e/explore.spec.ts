@@ -94,9 +94,16 @@ test('a shared link opens that business signed out, and following asks to sign i
   await sheet.getByRole('button', { name: 'Agregar', exact: true }).click();
   await expect(page.getByText('Inicia sesion para agregar negocios a favoritos y recibir avisos.')).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
-  // The sheet gives way, so the sign-in screen is not hidden under it.
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Iniciar sesion' })).toBeVisible();
+  // The sign-in screen covers the sheet, which waits beneath it for the way back.
+  const sheetLayer = page.locator('.pindra-overlay-modal', { has: sheet });
+  await expect(sheetLayer).toHaveClass(/is-covered/);
+  await page.getByRole('button', { name: 'Iniciar sesion' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/negocio/${id}$`));
+  await expect(sheetLayer).not.toHaveClass(/is-covered/);
+  await expect(sheet.getByRole('button', { name: 'Agregar', exact: true })).toBeVisible();
 });
 
 test('after a long scroll the result cards stand in the page in the order they show', async ({ page }) => {

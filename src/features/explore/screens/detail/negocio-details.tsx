@@ -51,7 +51,7 @@ function _ActionButton({ label, icon: Icon, enabled, color, onPress, className }
 /** Everything a consumer sees of one business, with its favourite toggle and contact actions. */
 export function NegocioDetails({ negocio: given, api, onClose }: NegocioDetailsProps) {
   const isShown = useIsShown();
-  const { negocio, busy, toggleFollow } = useFollowBusiness(given, isShown, onClose);
+  const { negocio, busy, toggleFollow } = useFollowBusiness(given, isShown);
   const actions = useNegocioActions(negocio, api, isShown);
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
   const [dragY, setDragY] = useState(0);

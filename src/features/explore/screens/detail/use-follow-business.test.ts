@@ -29,10 +29,9 @@ function setUp(fields: Record<string, unknown>, followStatus: BusinessFollowStat
     unfollowBusiness: vi.fn(() => pending.promise),
   };
   const negocio = PublicNegocio.fromJson({ id: 5, nombre: 'Cafe Sol', ...fields });
-  const closeSheet = vi.fn();
   const { wrapper, queryClient } = queryWrapper([apiOverride(ExploreApi, api as unknown as ExploreApi)]);
-  const hook = renderHook(() => useFollowBusiness(negocio, () => true, closeSheet, { hasSession: async () => signedIn }), { wrapper });
-  return { api, pending, hook, closeSheet, queryClient };
+  const hook = renderHook(() => useFollowBusiness(negocio, () => true, { hasSession: async () => signedIn }), { wrapper });
+  return { api, pending, hook, queryClient };
 }
 
 describe('optimistic follow', () => {
@@ -75,16 +74,15 @@ describe('optimistic follow', () => {
     await waitFor(() => expect(hook.result.current.negocio).toMatchObject({ isFollowing: true, followersCount: 9 }));
   });
 
-  it('signed out, closes the sheet so the sign-in screen it opens is not covered, and changes nothing', async () => {
+  it('signed out, opens the sign-in screen over explore and changes nothing', async () => {
     const push = vi.fn(async () => undefined);
     pindraNavigatorKey.current = { push } as unknown as PindraNavigator;
     try {
-      const { api, hook, closeSheet } = setUp({ is_following: false, followers_count: 3 }, undefined, false);
+      const { api, hook } = setUp({ is_following: false, followers_count: 3 }, undefined, false);
       await act(async () => {
         await hook.result.current.toggleFollow();
       });
       expect(overlaySnapshot().toast?.message).toBe('Inicia sesion para agregar negocios a favoritos y recibir avisos.');
-      expect(closeSheet).toHaveBeenCalledTimes(1);
       expect(push).toHaveBeenCalledWith('/auth');
       expect(api.followBusiness).not.toHaveBeenCalled();
       expect(api.followStatus).not.toHaveBeenCalled();

@@ -8,15 +8,10 @@ import type { PublicNegocio } from '../../models/public-negocio';
 const _MAX_COUNT = 2147483647;
 
 /**
- * The sheet's business with its follow state and the optimistic follow toggle. `closeSheet` runs before
- * the sign-in screen opens: sheets float above the screen stack and would otherwise cover it.
+ * The sheet's business with its follow state and the optimistic follow toggle. Signed out, it opens the
+ * sign-in screen above explore, which covers the sheet until the user comes back to it.
  */
-export function useFollowBusiness(
-  given: PublicNegocio,
-  isShown: () => boolean,
-  closeSheet: () => void,
-  auth: Pick<AuthService, 'hasSession'> = AuthService.instance,
-) {
+export function useFollowBusiness(given: PublicNegocio, isShown: () => boolean, auth: Pick<AuthService, 'hasSession'> = AuthService.instance) {
   const followState = useFollowStateQuery(given.id, auth);
   const { mutate: toggle, isPending: busy } = useToggleFollow(given.id);
   // A failed read of the follow state leaves the values read with the business.
@@ -33,7 +28,6 @@ export function useFollowBusiness(
       tapped.current = false;
       if (isShown()) {
         showToast('Inicia sesion para agregar negocios a favoritos y recibir avisos.', { durationMs: 4000 });
-        closeSheet();
         void pindraNavigatorKey.current?.push('/auth');
       }
       return;
@@ -52,7 +46,7 @@ export function useFollowBusiness(
         },
       },
     );
-  }, [auth, closeSheet, isShown, toggle]);
+  }, [auth, isShown, toggle]);
 
   return { negocio, busy, toggleFollow };
 }
