@@ -40,7 +40,7 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): _LazyS
       async (error: unknown) => {
         failed = true;
         // The screen stays suspended while the page reloads rather than showing its failure again.
-        if (byUser && (await reloadForFailedCode({ byUser }))) return new Promise<never>(() => undefined);
+        if (byUser && (await reloadForFailedCode({ byUser: true }))) return new Promise<never>(() => undefined);
         throw error;
       },
     );

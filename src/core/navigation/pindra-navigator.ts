@@ -31,7 +31,6 @@ interface _StackItem {
 
 interface _Layer extends BackLayer {
   readonly kind: 'layer';
-  readonly screen: _StackItem;
   /** Asked on back and Escape; answers whether it closed (a layer that must stay open says no). */
   readonly onBack: () => boolean;
   closed: boolean;
@@ -114,10 +113,10 @@ export class PindraNavigator {
    * Layers of a screen a push covered wait beneath it for their screen to come back.
    */
   get topLayer(): BackLayer | null {
-    const top = this._items[this._items.length - 1];
+    const top = this.top.key;
     for (let position = this._entries.length - 1; position >= 0; position -= 1) {
       const entry = this._entries[position]!;
-      if (entry.kind === 'layer' && !entry.closed && entry.screen === top) return entry;
+      if (entry.kind === 'layer' && !entry.closed && entry.screenKey === top) return entry;
     }
     return null;
   }
@@ -249,11 +248,9 @@ export class PindraNavigator {
    * (or `closeTopLayer`) asks `onBack` before anything under it.
    */
   openLayer(onBack: () => boolean): BackLayer {
-    const screen = this._items[this._items.length - 1]!;
     const layer: _Layer = {
       kind: 'layer',
-      screen,
-      screenKey: screen.entry.key,
+      screenKey: this.top.key,
       onBack,
       closed: false,
       release: () => {
